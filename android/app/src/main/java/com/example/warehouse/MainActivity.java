@@ -1,0 +1,5 @@
+package com.example.warehouse;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -16,7 +16,7 @@ export const config = {
   /** API host root of the production environment. */
   apiHostProduction: hostRoot(env.VITE_API_HOST_PRODUCTION, 'http://127.0.0.1:4010'),
   /** API host root of the development environment. */
-  apiHostDev: hostRoot(env.VITE_API_HOST_DEV, 'http://localhost:4010'),
+  apiHostDev: hostRoot(env.VITE_API_HOST_DEV, 'http://127.0.0.1:4011'),
   /** Push service application key (24 lowercase hex characters). */
   jpushAppKey: setting(env.VITE_JPUSH_APP_KEY, '0123456789abcdef01234567'),
   jpushChannel: setting(env.VITE_JPUSH_CHANNEL, 'developer-default'),

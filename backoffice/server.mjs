@@ -26,6 +26,7 @@ const LOGGED_HEADERS = ['authorization', 'accept-language', 'x-requested-with', 
 /** Reads every seeded collection: data/<name>.json becomes db[name]. */
 function loadSeed() {
   const db = {};
+  if (!fs.existsSync(dataDir)) return db;
   for (const file of fs.readdirSync(dataDir).sort()) {
     if (!file.endsWith('.json')) continue;
     db[file.slice(0, -5)] = parseJson(fs.readFileSync(path.join(dataDir, file), 'utf8'));
@@ -98,7 +99,7 @@ export async function createBackoffice({ ports = [4010, 4011], host = '127.0.0.1
     },
   };
 
-  for (const file of fs.readdirSync(routesDir).sort()) {
+  for (const file of fs.existsSync(routesDir) ? fs.readdirSync(routesDir).sort() : []) {
     if (!/\.m?js$/.test(file) || file.includes('.test.')) continue;
     const mod = await import(pathToFileURL(path.join(routesDir, file)).href);
     mod.default(router, ctx);

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { formatDate, formatDateTime, parseIsoDate } from './date_util';
+
+describe('parseIsoDate', () => {
+  it('holds a zoned text as UTC and shows its UTC fields', () => {
+    const date = parseIsoDate('2024-03-05T23:30:00+08:00');
+    expect(date?.isUTC()).toBe(true);
+    expect(date?.toISOString()).toBe('2024-03-05T15:30:00.000Z');
+    expect(date && formatDateTime(date)).toBe('2024-03-05 15:30:00');
+    expect(parseIsoDate('2024-03-05 01:02:03.456789Z')?.toISOString()).toBe('2024-03-05T01:02:03.456Z');
+    expect(parseIsoDate('20240305T0102-0530')?.toISOString()).toBe('2024-03-05T06:32:00.000Z');
+  });
+
+  it('holds a text without zone as local time, and a date alone as local midnight', () => {
+    const date = parseIsoDate('2024-03-05 08:09:10');
+    expect(date?.isUTC()).toBe(false);
+    expect(date?.toDate().getHours()).toBe(8);
+    expect(date && formatDateTime(date)).toBe('2024-03-05 08:09:10');
+    const day = parseIsoDate('2024-03-05');
+    expect(day && formatDateTime(day)).toBe('2024-03-05 00:00:00');
+    expect(day && formatDate(day)).toBe('2024-03-05');
+  });
+
+  it.each([
+    '',
+    '2024',
+    '2024-13-01',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-03-05T24:00:00',
+    '2024-03-05T10:60',
+    '2024-03-05T10:00:00+25:00',
+    '2024-03-05x',
+    'yesterday',
+    ' 2024-03-05',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDate(text)).toBeUndefined();
+  });
+
+  it('accepts a leap day', () => {
+    expect(parseIsoDate('2024-02-29')).toBeDefined();
+  });
+});

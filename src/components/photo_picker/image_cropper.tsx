@@ -1,0 +1,102 @@
+// The crop step after a photo was taken or picked: a full-screen frame over the picture with the
+// picture's own ratio, square, 3:2, 4:3 and 16:9; "完成" gives the cropped JPEG, "取消" gives nothing.
+import { useState, type CSSProperties } from 'react';
+import { IonButton, IonFooter, IonModal, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import Cropper, { type Area } from 'react-easy-crop';
+import { cropToJpeg } from './crop_image';
+import { Log } from '../../utils/log_util';
+
+interface ImageCropperProps {
+  /** The picture to crop (a URL the web view can load); nothing is shown while null. */
+  source: string | null;
+  /** Called once per source: the cropped JPEG, or null when the user cancels or the crop fails. */
+  onDone: (cropped: Blob | null) => void;
+}
+
+const RATIOS = [
+  { key: 'original', label: '原图', value: null },
+  { key: '1:1', label: '1:1', value: 1 },
+  { key: '3:2', label: '3:2', value: 3 / 2 },
+  { key: '4:3', label: '4:3', value: 4 / 3 },
+  { key: '16:9', label: '16:9', value: 16 / 9 },
+] as const;
+
+type RatioKey = (typeof RATIOS)[number]['key'];
+
+function CropStep({ source, onDone }: { source: string; onDone: (cropped: Blob | null) => void }) {
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [ratioKey, setRatioKey] = useState<RatioKey>('original');
+  const [ownRatio, setOwnRatio] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+  const aspect = RATIOS.find((r) => r.key === ratioKey)?.value ?? ownRatio;
+
+  const finish = async () => {
+    if (busy || !area) return;
+    setBusy(true);
+    try {
+      onDone(await cropToJpeg(source, area));
+    } catch (error) {
+      Log.e(`crop: ${String(error)}`);
+      onDone(null);
+    }
+  };
+
+  return (
+    <>
+      <div style={{ position: 'relative', flex: 1, background: '#000' }}>
+        <Cropper
+          image={source}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => setArea(pixels)}
+          onMediaLoaded={(media) =>
+            media.naturalHeight > 0 && setOwnRatio(media.naturalWidth / media.naturalHeight)
+          }
+        />
+      </div>
+      <IonFooter>
+        <IonToolbar style={{ '--background': '#111' } as CSSProperties}>
+          <IonSegment
+            value={ratioKey}
+            onIonChange={(e) => setRatioKey((e.detail.value as RatioKey | undefined) ?? 'original')}
+          >
+            {RATIOS.map((r) => (
+              <IonSegmentButton key={r.key} value={r.key}>
+                {r.label}
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+        <IonToolbar style={{ '--background': '#111' } as CSSProperties}>
+          <IonButton slot="start" fill="clear" color="light" disabled={busy} onClick={() => onDone(null)}>
+            取消
+          </IonButton>
+          <IonButton slot="end" fill="clear" disabled={busy || !area} onClick={() => void finish()}>
+            完成
+          </IonButton>
+        </IonToolbar>
+      </IonFooter>
+    </>
+  );
+}
+
+export function ImageCropper({ source, onDone }: ImageCropperProps) {
+  // Closing the sheet any other way (the back button) counts as a cancel; `settled` makes sure the
+  // owner hears exactly one answer per picture.
+  const [settledFor, setSettledFor] = useState<string | null>(null);
+  const answer = (cropped: Blob | null) => {
+    if (!source || settledFor === source) return;
+    setSettledFor(source);
+    onDone(cropped);
+  };
+  return (
+    <IonModal isOpen={source !== null} onDidDismiss={() => answer(null)} backdropDismiss={false}>
+      {source && <CropStep key={source} source={source} onDone={answer} />}
+    </IonModal>
+  );
+}

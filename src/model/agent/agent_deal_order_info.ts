@@ -1,6 +1,6 @@
 import type { Dayjs } from '../../utils/date_util';
 import { JsonReader, type JsonNumber } from '../../utils/json_reader';
-import { isNumberOne } from '../number_flag';
+import { isNumberOne } from './number_flag';
 
 /** An order that earned an agent a commission (agent detail list, a withdrawal's commission rows). */
 export class AgentDealOrderInfo {

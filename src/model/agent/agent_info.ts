@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import type { Dayjs } from '../../utils/date_util';
 import { JsonReader, type JsonNumber } from '../../utils/json_reader';
-import { isNumberOne } from '../number_flag';
+import { isNumberOne } from './number_flag';
 
 /** An agent: a promoter tied to a client account, earning a commission on its customers' orders. */
 export class AgentInfo {

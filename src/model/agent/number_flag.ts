@@ -1,4 +1,4 @@
-import { JsonNumber } from '../utils/json_reader';
+import { JsonNumber } from '../../utils/json_reader';
 
 /**
  * True exactly when a decoded JSON value is the number 1 (1 or 1.0). The server's 0/1 flags are read

@@ -1,0 +1,112 @@
+// Random and mutated server objects thrown at every reader of the agent, client and finance records:
+// a reader either gives a record or throws a JsonReadError, never anything else.
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../utils/json_codec';
+import { JsonNumber, JsonReadError } from '../../utils/json_reader';
+import { AgentApplicationInfo } from '../agent/agent_application_info';
+import { AgentDealOrderInfo } from '../agent/agent_deal_order_info';
+import { AgentInfo } from '../agent/agent_info';
+import { ClientDetailInfo } from '../client/client_detail_info';
+import { ClientInfo } from '../client/client_info';
+import { UsersRecentlyNewly } from '../client/users_recently_newly';
+import { FinanceInfo } from './finance_info';
+import { FinancePaymentTypeInfo } from './finance_payment_type_info';
+
+const HOST = 'http://127.0.0.1:4010';
+
+const readers: Record<string, (json: unknown) => unknown> = {
+  AgentInfo: (j) => AgentInfo.fromJson(j, HOST),
+  AgentApplicationInfo: (j) => AgentApplicationInfo.fromJson(j),
+  AgentDealOrderInfo: (j) => AgentDealOrderInfo.fromJson(j),
+  ClientInfo: (j) => ClientInfo.fromJson(j),
+  ClientDetailInfo: (j) => ClientDetailInfo.fromJson(j),
+  UsersRecentlyNewly: (j) => UsersRecentlyNewly.fromJson(j),
+  FinanceInfo: (j) => FinanceInfo.fromJson(j),
+  FinancePaymentTypeInfo: (j) => FinancePaymentTypeInfo.fromJson(j),
+};
+
+const fixtures = [
+  '{"id":1,"user_id":2,"agent_name":"a","commission":1.5,"qr_code":"data:,x","total_order":1,"deal_order":1,"enabled":1,"created_at":"2025-01-01T00:00:00","qr_code_url":"/q.png"}',
+  '{"id":1,"info":{"name":"n","phone":"p","email":"e"},"status":"待审核","created_at":"2025-01-01","user_group":{"name_cn":"g"}}',
+  '{"id":1,"user_id":2,"user_name":"u","order_number":"o","order_amount":1,"proportion":2.5,"commission_amount":0.25,"settled":0,"created_at":"2025-01-01T00:00:00Z"}',
+  '{"id":1,"name":"n","avatar":"http://a","created_at":"2025-01-01","user_group":{"name_cn":"g"},"balance":0.5}',
+  '{"id":1,"name":"n","phone":"p","email":"e","user_group":{"name_cn":"g"},"invitor":"i","source":"s","credit":1,"balance":2.0,"invite_count":3}',
+  '{"current_month":1,"current_week":2}',
+  '{"id":1,"serial_no":"s","type":1,"payment_type":2,"pay_amount":1.0,"created_at":""}',
+  '{"id":"1","name":"n"}',
+].map((text) => decodeJson(text) as Record<string, unknown>);
+
+// A small deterministic generator, so a failure can be replayed.
+function rng(seed: number) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function randomValue(next: () => number, depth = 0): unknown {
+  const pick = Math.floor(next() * (depth > 2 ? 8 : 10));
+  switch (pick) {
+    case 0:
+      return null;
+    case 1:
+      return next() < 0.5;
+    case 2:
+      return Math.floor(next() * 2000) - 1000;
+    case 3:
+      return JsonNumber.parse((next() * 100).toFixed(2));
+    case 4:
+      return ['', '1', '2025-01-01', '2025-02-30T10:00:00', 'data:image/png;base64,', '/x.png', 'toString'][
+        Math.floor(next() * 7)
+      ];
+    case 5:
+      return 1;
+    case 6:
+      return JsonNumber.parse('1e400');
+    case 7:
+      return Number.MAX_SAFE_INTEGER;
+    case 8:
+      return Array.from({ length: Math.floor(next() * 3) }, () => randomValue(next, depth + 1));
+    default: {
+      const keys = ['id', 'name', 'info', 'user_group', 'created_at', 'name_cn', '__proto__', 'constructor'];
+      return Object.fromEntries(
+        keys.filter(() => next() < 0.4).map((k) => [k, randomValue(next, depth + 1)]),
+      );
+    }
+  }
+}
+
+function mutate(base: Record<string, unknown>, next: () => number): Record<string, unknown> {
+  const copy = { ...base };
+  for (const key of Object.keys(copy)) {
+    const roll = next();
+    if (roll < 0.15) delete copy[key];
+    else if (roll < 0.35) copy[key] = randomValue(next);
+  }
+  return copy;
+}
+
+function expectRecordOrReadError(read: (json: unknown) => unknown, json: unknown) {
+  try {
+    expect(read(json)).toBeTypeOf('object');
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+  }
+}
+
+describe('partner record readers under random input', () => {
+  it.each(Object.keys(readers))('%s gives a record or a JsonReadError', (name) => {
+    const read = readers[name]!;
+    const next = rng(name.length * 7919);
+    for (let i = 0; i < 400; i += 1) {
+      expectRecordOrReadError(read, randomValue(next));
+      const base = fixtures[Math.floor(next() * fixtures.length)]!;
+      expectRecordOrReadError(read, mutate(base, next));
+    }
+  });
+
+  it('reads every fixture with its own reader', () => {
+    Object.values(readers).forEach((read, index) => expect(() => read(fixtures[index])).not.toThrow());
+  });
+});

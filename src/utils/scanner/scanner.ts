@@ -1,0 +1,42 @@
+// The camera barcode scanner behind one call: `Scanner.scan()` completes with the scanned text, with
+// undefined when the user leaves without a result, and fails on a refused permission or a camera fault.
+// On Android and iOS it is ML Kit's scanner; in the browser a camera overlay that decodes with the
+// Barcode Detection API where the browser has it, else with ZXing. Tests put a fake in place.
+import { Capacitor } from '@capacitor/core';
+
+export interface BarcodeScannerAdapter {
+  scan(): Promise<string | undefined>;
+}
+
+/** The camera was refused ("PERMISSION_NOT_GRANTED"). */
+export class ScanPermissionError extends Error {
+  readonly code = 'PERMISSION_NOT_GRANTED';
+  constructor() {
+    super('camera permission not granted');
+  }
+}
+
+let override: BarcodeScannerAdapter | undefined;
+let platformScanner: BarcodeScannerAdapter | undefined;
+
+async function createPlatformScanner(): Promise<BarcodeScannerAdapter> {
+  if (Capacitor.isNativePlatform()) {
+    const { NativeScanner } = await import('./native_scanner');
+    return new NativeScanner();
+  }
+  const { BrowserScanner } = await import('./browser_scanner');
+  return new BrowserScanner();
+}
+
+export const Scanner = {
+  async scan(): Promise<string | undefined> {
+    const adapter = override ?? (platformScanner ??= await createPlatformScanner());
+    const text = await adapter.scan();
+    return text ? text : undefined;
+  },
+
+  /** Puts another scanner in place (tests); `undefined` restores the platform's. */
+  use(adapter: BarcodeScannerAdapter | undefined): void {
+    override = adapter;
+  },
+};

@@ -1,0 +1,164 @@
+// A list row whose content slides left under a horizontal drag to reveal action buttons (80 wide each)
+// lying behind its right end. When the finger lifts, a fling faster than 200 px/s decides the way;
+// otherwise the row opens when dragged open by more than half the reveal width. Opening and closing
+// animate at 300 ms for the whole reveal width. The owner holds a ref to close the row itself.
+import { createGesture, type GestureDetail } from '@ionic/react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { animateValue, type RunningAnimation } from './offset_animation';
+import './slide_button.css';
+
+export const SLIDE_FULL_DURATION_MS = 300;
+export const SLIDE_FLING_VELOCITY = 200;
+
+export type SlideSettle = 'open' | 'close';
+
+/** Where a released row goes: `velocity` in px/s (positive to the right), `offset` ≤ 0. */
+export function settleDirection(offset: number, velocity: number, revealWidth: number): SlideSettle {
+  if (velocity > SLIDE_FLING_VELOCITY) return 'close';
+  if (velocity < -SLIDE_FLING_VELOCITY) return 'open';
+  return Math.abs(offset) > revealWidth / 2 ? 'open' : 'close';
+}
+
+export interface SlideButtonState {
+  open(): void;
+  close(): void;
+  /** A finger touched the row (before any drag is recognised). */
+  onHorizontalDragDown(): void;
+  /** The finger moved by `dx` px horizontally. */
+  onHorizontalDragUpdate(dx: number): void;
+  /** The finger lifted at `velocity` px/s (positive to the right). */
+  onHorizontalDragEnd(velocity: number): void;
+}
+
+export interface SlideButtonProps {
+  child: ReactNode;
+  /** The action buttons, left to right. */
+  buttons: ReactNode[];
+  singleButtonWidth?: number;
+  /** A finger touched the row down. */
+  onSlideStarted?: () => void;
+  /** The row has finished opening. */
+  onSlideCompleted?: () => void;
+  /** The row has finished closing. */
+  onSlideCanceled?: () => void;
+  /** Same as `onSlideStarted`. */
+  onDragStart?: () => void;
+  /** Same as `onSlideCompleted`. */
+  onOpened?: () => void;
+  /** Same as `onSlideCanceled`. */
+  onClosed?: () => void;
+  ref?: Ref<SlideButtonState>;
+}
+
+export function SlideButton(props: SlideButtonProps) {
+  const { child, buttons, singleButtonWidth = 80, ref } = props;
+  const revealWidth = singleButtonWidth * buttons.length;
+  const contentRef = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  const animation = useRef<RunningAnimation | null>(null);
+  const justDragged = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const state = useRef<SlideButtonState | null>(null);
+  if (!state.current) {
+    const paint = (value: number) => {
+      offset.current = value;
+      if (contentRef.current) contentRef.current.style.transform = value ? `translateX(${value}px)` : '';
+    };
+    const stop = () => {
+      animation.current?.stop();
+      animation.current = null;
+    };
+    const width = () => singleButtonWidth * latest.current.buttons.length;
+    const animateTo = (target: number, done: () => void) => {
+      stop();
+      const distance = Math.abs(target - offset.current);
+      const duration = width() > 0 ? (SLIDE_FULL_DURATION_MS * distance) / width() : 0;
+      animation.current = animateValue(offset.current, target, duration, paint, () => {
+        animation.current = null;
+        done();
+      });
+    };
+    state.current = {
+      open() {
+        const target = -width();
+        if (offset.current === target) return;
+        animateTo(target, () => (latest.current.onSlideCompleted ?? latest.current.onOpened)?.());
+      },
+      close() {
+        if (offset.current === 0) return;
+        animateTo(0, () => (latest.current.onSlideCanceled ?? latest.current.onClosed)?.());
+      },
+      onHorizontalDragDown() {
+        (latest.current.onSlideStarted ?? latest.current.onDragStart)?.();
+      },
+      onHorizontalDragUpdate(dx: number) {
+        stop();
+        paint(Math.min(0, Math.max(-width(), offset.current + dx)));
+      },
+      onHorizontalDragEnd(velocity: number) {
+        stop();
+        if (settleDirection(offset.current, velocity, width()) === 'open') state.current!.open();
+        else state.current!.close();
+      },
+    };
+  }
+
+  useImperativeHandle(ref, () => state.current!, []);
+
+  useEffect(() => {
+    const el = contentRef.current;
+    if (!el) return;
+    let lastDeltaX = 0;
+    const gesture = createGesture({
+      el,
+      gestureName: 'slide-button',
+      direction: 'x',
+      threshold: 10,
+      onStart: () => {
+        lastDeltaX = 0;
+        justDragged.current = true;
+      },
+      onMove: (detail: GestureDetail) => {
+        state.current!.onHorizontalDragUpdate(detail.deltaX - lastDeltaX);
+        lastDeltaX = detail.deltaX;
+      },
+      onEnd: (detail: GestureDetail) => {
+        state.current!.onHorizontalDragEnd(detail.velocityX * 1000);
+        // A mouse drag ends with a click on the content; that click is part of the drag.
+        setTimeout(() => (justDragged.current = false), 0);
+      },
+    });
+    gesture.enable(true);
+    return () => {
+      gesture.destroy();
+      animation.current?.stop();
+    };
+  }, []);
+
+  return (
+    <div className="slide-button">
+      <div className="slide-button-actions" style={{ width: revealWidth }}>
+        {buttons.map((button, i) => (
+          <div className="slide-button-action" key={i} style={{ width: singleButtonWidth }}>
+            {button}
+          </div>
+        ))}
+      </div>
+      <div
+        ref={contentRef}
+        className="slide-button-content"
+        onPointerDown={() => state.current!.onHorizontalDragDown()}
+        onClickCapture={(e) => {
+          if (justDragged.current) {
+            e.stopPropagation();
+            e.preventDefault();
+          }
+        }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}

@@ -1,20 +1,50 @@
+// Program entry: Ionic in iOS mode on both platforms, the saved login state, portrait only, the root
+// view, a transparent Android status bar and the loading overlay's settings.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './global.css';
+import { MyApp } from './my_app';
+import { Routers } from './routers/routers';
+import { readStartValues } from './start_up';
+import { Loading } from './utils/loading';
+import { Log } from './utils/log_util';
 
-// iOS look and page transitions on both platforms.
-setupIonicReact({ mode: 'ios' });
+/** The global loading overlay: dark box, cube-grid spinner of 45, radius 10, texts for 2 seconds. */
+export function configLoading(): void {
+  Loading.configure({ indicatorSize: 45, radius: 10, displayDurationMs: 2000 });
+}
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>登录</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-    <IonContent />
-  </IonApp>,
+async function main(): Promise<void> {
+  // iOS look and page transitions on both platforms.
+  setupIonicReact({ mode: 'ios' });
+  const values = await readStartValues();
+  // Not awaited: a refused lock only leaves the platform's orientations.
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  createRoot(document.getElementById('root')!).render(<MyApp values={values} />);
+  if (Capacitor.getPlatform() === 'android') {
+    // The page draws under a fully transparent status bar.
+    StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+    StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+  }
+  configLoading();
+  if (Capacitor.isNativePlatform()) {
+    // The system back button closes the top page; with nothing left to close the app goes.
+    void App.addListener('backButton', () => {
+      void Routers.back().then((handled) => {
+        if (!handled) void App.exitApp();
+      });
+    });
+  }
+}
+
+main().catch((error: unknown) =>
+  Log.e(`start-up failed: ${error instanceof Error ? error.message : String(error)}`),
 );

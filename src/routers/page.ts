@@ -1,0 +1,93 @@
+// What a page of the navigation stack receives and can do. See the header of routers.ts.
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+
+/** The argument map of a named page: plain values, records and functions, passed by reference. */
+export type RouteArguments = Record<string, unknown>;
+
+/** What a page is closed with: a map, or nothing (closed any other way). */
+export type RouteResult = Record<string, unknown> | undefined;
+
+export type PageLifecycle = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
+
+/** A page's own handle on the stack: stable for the page's whole life. */
+export interface PageHandle {
+  readonly id: number;
+  /** The table name the page was opened by; undefined for unnamed pages and the root view's first page. */
+  readonly routeName: string | undefined;
+  /** True for a full-screen dialog page (Routers.popup). */
+  readonly isDialog: boolean;
+  /** True while the page is on the stack and not being closed. */
+  isOpen(): boolean;
+  /** True while the page is the top of the stack. */
+  isTop(): boolean;
+  /** True when there is a page below this one to go back to. */
+  canGoBack(): boolean;
+  /** Closes this page with `result`; a second call, or a call after the page closed, does nothing. */
+  pop(result?: RouteResult): void;
+  /** Takes the keyboard focus away, then closes this page without a result. */
+  goBack(): void;
+  /** Subscribes to the page's view events; returns the unsubscribe function. */
+  on(event: PageLifecycle, listener: () => void): () => void;
+  /**
+   * Registers a guard of the system back button (Android) while this page is on top: return false
+   * (or a promise of false) to keep the page. Pages with a guard cannot be closed by an edge swipe.
+   */
+  addWillPop(guard: () => boolean | Promise<boolean>): () => void;
+}
+
+/** Props every page component receives. */
+export interface PageProps {
+  /** The argument map the page was opened with; undefined when opened without one. */
+  arguments?: RouteArguments;
+  /** This page's handle (the same as usePage()). */
+  page: PageHandle;
+}
+
+export const PageContext = createContext<PageHandle | undefined>(undefined);
+
+/** The handle of the page the calling component belongs to. */
+export function usePage(): PageHandle {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage is used outside a page of the navigation stack');
+  return page;
+}
+
+function usePageEvent(event: PageLifecycle, listener: () => void): void {
+  const page = useContext(PageContext);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  // A layout effect, so that a page's first didEnter is not missed.
+  useLayoutEffect(() => page?.on(event, () => latest.current()), [page, event]);
+}
+
+/** Runs before the page slides in (also when it comes back from under another page). */
+export function usePageWillEnter(listener: () => void): void {
+  usePageEvent('willEnter', listener);
+}
+
+/** Runs once the page is fully in place (also when it comes back from under another page). */
+export function usePageDidEnter(listener: () => void): void {
+  usePageEvent('didEnter', listener);
+}
+
+/** Runs before another page covers this one, or this one closes. */
+export function usePageWillLeave(listener: () => void): void {
+  usePageEvent('willLeave', listener);
+}
+
+/** Runs once the page is covered or gone. */
+export function usePageDidLeave(listener: () => void): void {
+  usePageEvent('didLeave', listener);
+}
+
+/** Guards the system back button while the page is on top (see PageHandle.addWillPop). */
+export function useWillPop(guard: () => boolean | Promise<boolean>): void {
+  const page = useContext(PageContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => page?.addWillPop(() => latest.current()), [page]);
+}

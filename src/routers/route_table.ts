@@ -1,0 +1,61 @@
+// The 38 named routes. One line per route: the loader of the page's module, whose default export is
+// the page component (it receives PageProps). Routes whose page is not built yet load the not-found
+// page: replace `notBuilt` by `() => import('../views/...')` on that route's line when the page lands.
+import type { ComponentType } from 'react';
+import type { PageProps } from './page';
+
+export type PageModule = { default: ComponentType<PageProps> };
+export type PageLoader = () => Promise<PageModule>;
+
+const notBuilt: PageLoader = () => import('../views/not_found_page');
+
+export const routeTable = {
+  '/login': () => import('../views/login_page'),
+  '/profile': notBuilt, // views/profile_page
+  '/home': () => import('../views/home_page'),
+  '/setting': notBuilt, // views/setting_page
+  '/language': notBuilt, // views/language_page
+  '/about': notBuilt, // views/about_page
+  '/client': notBuilt, // views/client (ClientPage)
+  '/environment': notBuilt, // views/environment_page
+  '/privacy': notBuilt, // views/privacy_page
+  '/agreement': notBuilt, // views/agreement_page
+  '/agent': notBuilt, // views/agent_page (AgentPage)
+  '/agentAdd': notBuilt, // views/agent_add_page
+  '/agentEdit': notBuilt, // views/agent_edit_page
+  '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
+  '/clientManager': notBuilt, // views/client_manager/client_manager
+  '/clientDetail': notBuilt, // views/client_manager/client_detail_page
+  '/agentManager': notBuilt, // views/agent_manager/agent_manager
+  '/agentApplicationCheck': notBuilt, // views/agent_manager/agent_application_check_page
+  '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
+  '/agentReturnCrashDetail': notBuilt, // views/agent_manager/agent_return_crash_detail
+  '/agentReturnCrashCheck': notBuilt, // views/agent_manager/agent_return_crash_check_page
+  '/packageManager': notBuilt, // views/package_manager/package_manager
+  '/packageUnclaimed': notBuilt, // views/package_manager/package_unclaimed
+  '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
+  '/packageIn': notBuilt, // views/package_manager/package_in_page
+  '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail
+  '/orderManager': notBuilt, // views/order_manager/order_manager
+  '/orderDetail': notBuilt, // views/order_manager/order_detail_page
+  '/orderPackDetailPage': notBuilt, // views/order_manager/order_pack_detail_page
+  '/freightStationManager': notBuilt, // views/freight_station_manager/freight_station_manager
+  '/freightStationManagerDetail': notBuilt, // views/freight_station_manager/freight_station_detail_page
+  '/packingLog': notBuilt, // views/freight_station_manager/packing_log
+  '/financeManager': notBuilt, // views/finance_manager/finance_manager
+  '/serviceCenter': notBuilt, // views/service_center/service_center
+  '/orderComments': notBuilt, // views/service_center/order_comment
+  '/complaint': notBuilt, // views/service_center/complaint
+  '/webview': notBuilt, // components/webview_page (WebViewPage)
+  '/multipleSelect': notBuilt, // components/multiple_select_page (MultipleSelectPage)
+} satisfies Record<string, PageLoader>;
+
+export type RouteName = keyof typeof routeTable;
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeTable, name);
+}
+
+/** Login screens: a lost login leaves them at the bottom of the stack. */
+export const LOGIN_ROUTE: RouteName = '/login';
+export const HOME_ROUTE: RouteName = '/home';

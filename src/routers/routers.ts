@@ -1,0 +1,145 @@
+// Named routes and navigation.
+//
+// HOW A PAGE IS WRITTEN
+// - A page is the default export of its module, listed on its route's line in route_table.ts:
+//     export default function PackageInPage({ arguments: args, page }: PageProps) { ... }
+//   It returns a fragment of <IonHeader> and <IonContent> (no <IonPage>: the navigator already wraps
+//   every page in div.ion-page; an own IonPage breaks the iOS header animation).
+// - `arguments` is the map the opener passed, by reference (records and functions arrive intact), or
+//   undefined when it passed none. Read what you need and check it: push payloads can open any route
+//   with any map. `page` is this page's handle; components deeper down get the same with usePage().
+// - Close the page with `Routers.pop(page, { status: 'submitSuccess' })` (or `page.pop(result)`);
+//   the opener's `await Routers.push(...)` gets that map. A page closed any other way (back button,
+//   edge swipe, replacement) gives the opener `undefined`. Closing twice does nothing, so a double tap
+//   cannot close two pages. Back buttons call `Routers.goBack(page)` (blurs the input, closes the
+//   page); do not use IonBackButton, which bypasses the navigator's queue.
+// - View events: usePageWillEnter / usePageDidEnter / usePageWillLeave / usePageDidLeave (page.ts).
+//   Ionic's useIonViewWillEnter & co. never fire here. A page stays mounted while covered, keeping
+//   its state, scroll position and subscriptions; clean up in effects as usual when it closes.
+// - The Android back button closes the top page; useWillPop(() => boolean | Promise<boolean>) lets a
+//   page keep itself (answer false), and a page with such a guard cannot be closed by an edge swipe.
+// - Shared state: useModel() (model/index.ts); events: ApplicationEvent (event/); feedback: Util and
+//   Loading (utils/).
+//
+// OPENING PAGES
+// - Routers.push(name, page, args?) -> Promise<RouteResult>: slides in from the right.
+// - Routers.redirect(name, page): replaces the given page (the top one without a handle), no args.
+// - Routers.popup(name, page, args) -> Promise<RouteResult>: a full-screen dialog page (slides up,
+//   no edge swipe), built with the map.
+// - Routers.replaceAll(name): the only page left (sign-in -> "/home", log-out -> "/login").
+// - Routers.pushPage(render, { dialog? }): an unnamed page (photo viewers, the agent detail page).
+// A name the table does not hold opens the not-found page. `page` may be omitted (undefined) where a
+// component has no handle; the top page is then meant.
+import { createElement } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import NotFoundPage from '../views/not_found_page';
+import { navController, blurFocus, type PageSpec } from './navigator';
+import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
+import { processJpush } from './process_jpush';
+import { HOME_ROUTE, LOGIN_ROUTE, isRouteName, routeTable, type RouteName } from './route_table';
+
+export type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
+export type { RouteName } from './route_table';
+
+const lazyPages = new Map<RouteName, LazyExoticComponent<ComponentType<PageProps>>>();
+
+function lazyPage(name: RouteName): LazyExoticComponent<ComponentType<PageProps>> {
+  let page = lazyPages.get(name);
+  if (!page) {
+    page = lazy(routeTable[name]);
+    lazyPages.set(name, page);
+  }
+  return page;
+}
+
+function notFoundSpec(dialog: boolean): PageSpec {
+  return { dialog, render: (page) => createElement(NotFoundPage, { page }) };
+}
+
+export class Routers {
+  /** The name of the last page built from the table ("" until the first). */
+  static currentRouteName = '';
+
+  /** The route table: name -> loader of the page module. */
+  static readonly routes = routeTable;
+
+  /**
+   * Builds the page of a named request. A name the table holds becomes the current route name; any
+   * other name gives the not-found page and leaves the current name as it is.
+   */
+  static run(name: string, args?: RouteArguments, options?: { dialog?: boolean }): PageSpec {
+    if (isRouteName(name)) Routers.currentRouteName = name;
+    return Routers.build(name, args, options);
+  }
+
+  /** The page of a route name without making it the current route (the root view's first page). */
+  static build(
+    name: string,
+    args?: RouteArguments,
+    options?: { dialog?: boolean; rootFirst?: boolean },
+  ): PageSpec {
+    const dialog = options?.dialog === true;
+    if (!isRouteName(name)) return notFoundSpec(dialog);
+    const Page = lazyPage(name);
+    return {
+      routeName: options?.rootFirst ? undefined : name,
+      dialog,
+      rootFirst: options?.rootFirst === true,
+      isLogin: name === LOGIN_ROUTE,
+      prepare: routeTable[name],
+      render: (page) => createElement(Page, { arguments: args, page }),
+    };
+  }
+
+  /** Opens the named page on top; completes with the result it is closed with. */
+  static push(name: string, _context?: PageHandle | null, args?: RouteArguments): Promise<RouteResult> {
+    return navController.push(Routers.run(name, args)).closed;
+  }
+
+  /** Replaces `context`'s page (the top page when none is given) by the named page, without arguments. */
+  static redirect(name: string, context?: PageHandle | null, _unused?: unknown): Promise<RouteResult> {
+    return navController.replace(context ?? undefined, Routers.run(name)).closed;
+  }
+
+  /** Opens the named page as a full-screen dialog page built with `args`; the current name stays. */
+  static popup(name: string, _context?: PageHandle | null, args?: RouteArguments): Promise<RouteResult> {
+    return navController.push(Routers.build(name, args, { dialog: true })).closed;
+  }
+
+  /** Closes `context`'s page (the top page when none is given), handing `result` to its opener. */
+  static pop(context?: PageHandle | null, result?: RouteResult): void {
+    navController.close(context ?? undefined, result);
+  }
+
+  /** Takes the keyboard focus away, then closes `context`'s page (or the top page) without a result. */
+  static goBack(context?: PageHandle | null): void {
+    blurFocus();
+    navController.close(context ?? undefined, undefined);
+  }
+
+  /** Leaves the named page as the only page of the stack (sign-in, log-out). */
+  static replaceAll(name: string, args?: RouteArguments): Promise<RouteResult> {
+    return navController.replaceAll(Routers.run(name, args)).closed;
+  }
+
+  /** Opens a page that is not in the table; completes with the result it is closed with. */
+  static pushPage(
+    render: (page: PageHandle) => ReactNode,
+    options?: { dialog?: boolean },
+  ): Promise<RouteResult> {
+    return navController.push({ dialog: options?.dialog === true, render }).closed;
+  }
+
+  /** The system back button; false when nothing is left to close (the app may then exit). */
+  static back(): Promise<boolean> {
+    return navController.back();
+  }
+
+  /** Shows a push payload's alert and may open the page it names (the push client's handler). */
+  static processJpush(...args: Parameters<typeof processJpush>): ReturnType<typeof processJpush> {
+    return processJpush(...args);
+  }
+
+  static readonly homeRoute = HOME_ROUTE;
+  static readonly loginRoute = LOGIN_ROUTE;
+}

@@ -1,0 +1,135 @@
+// Feedback that every screen shares: short toasts, message bars and the blocking busy layer of forms.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { FoldingCubeSpinner } from './spinners';
+import './feedback.css';
+
+const TOAST_MS = 2000;
+// The usual display time of a message bar.
+const SNACK_BAR_MS = 4000;
+
+interface Shown {
+  text: string;
+  seq: number;
+}
+
+/** One message at a time, replaced by the next; cleared after `durationMs`. */
+class MessageSlot {
+  private shown: Shown | undefined;
+  private seq = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly durationMs: number) {}
+
+  show(text: string): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.shown = { text, seq: ++this.seq };
+    this.timer = setTimeout(() => this.hide(), this.durationMs);
+    this.emit();
+  }
+
+  hide(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.shown = undefined;
+    this.emit();
+  }
+
+  get current(): Shown | undefined {
+    return this.shown;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): Shown | undefined => this.shown;
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const toasts = new MessageSlot(TOAST_MS);
+const snackBars = new MessageSlot(SNACK_BAR_MS);
+
+export const Util = {
+  /**
+   * A short toast at the bottom of the screen: white 16-point text on black, about 2 seconds. It does
+   * not belong to a page, so it shows even when called from a page that has closed.
+   */
+  showToast(message: string): void {
+    toasts.show(message);
+  },
+
+  /**
+   * A message bar at the bottom of the screen holding the text. `_pageKey` is accepted for callers
+   * that name their page; there is one bar for the whole app.
+   */
+  showSnackBar(message: string, _pageKey?: unknown): void {
+    snackBars.show(message);
+  },
+
+  /** `content` with the blocking busy layer above it while `busy` is on (see BusyLayer). */
+  buildLoadingWithWiget(content: ReactNode, busy: boolean | undefined | null): ReactNode {
+    return <BusyLayer busy={busy}>{content}</BusyLayer>;
+  },
+
+  /** What the toast and the message bar show now (tests). */
+  get currentToast(): string | undefined {
+    return toasts.current?.text;
+  },
+  get currentSnackBar(): string | undefined {
+    return snackBars.current?.text;
+  },
+};
+
+/**
+ * The page's content, always shown; while `busy` is on a black layer at half opacity covers it, takes
+ * every touch, and shows a folding-cube spinner in its centre.
+ */
+export function BusyLayer({ busy, children }: { busy: boolean | undefined | null; children?: ReactNode }) {
+  return (
+    <div className="app-busy-container">
+      {children}
+      {busy === true && (
+        <div
+          className="app-busy-layer"
+          data-testid="busy-layer"
+          aria-busy="true"
+          onClickCapture={stop}
+          onPointerDownCapture={stop}
+          onTouchStartCapture={stop}
+        >
+          <FoldingCubeSpinner size={50} color="#512DA8" cycleMs={2400} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function stop(event: { stopPropagation(): void; preventDefault(): void }): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/** Hosts of the toast and the message bar; rendered once by the root view. */
+export function FeedbackHost() {
+  const toast = useSyncExternalStore(toasts.subscribe, toasts.snapshot);
+  const snackBar = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot);
+  return (
+    <>
+      {snackBar && (
+        <div key={snackBar.seq} className="app-snack-bar" role="status">
+          {snackBar.text}
+        </div>
+      )}
+      {toast && (
+        <div key={toast.seq} className="app-toast" role="alert">
+          {toast.text}
+        </div>
+      )}
+    </>
+  );
+}

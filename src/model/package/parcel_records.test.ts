@@ -139,8 +139,8 @@ describe('PackageInfo', () => {
     ['with a service of a decimal id', { chosen_services: [{ id: decodeJson('2.5') }] }],
     ['with a goods line whose quantity is text', { details: [{ qty: '1', created_at: '2026-12-01' }] }],
     ['with a goods line without a date', { details: [{ qty: 1 }] }],
-  ])('cannot be read %s', (_what, over) => {
-    const raw = { ...fullParcel(), ...over };
+  ])('cannot be read %s', (_what, over: Record<string, unknown>) => {
+    const raw: Record<string, unknown> = { ...fullParcel(), ...over };
     for (const [key, value] of Object.entries(over)) if (value === undefined) delete raw[key];
     expect(() => PackageInfo.fromJson(raw, HOST)).toThrow(JsonReadError);
   });

@@ -26,8 +26,8 @@ export function ZoomablePicture({ url, background, position = 'center' }: Zoomab
         draggable={false}
         onLoad={() => setLoaded(true)}
         style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
+          width: '100%',
+          height: '100%',
           objectFit: 'contain',
           objectPosition: position,
           visibility: loaded ? 'visible' : 'hidden',

@@ -1,0 +1,206 @@
+// The new-version dialog: header picture, "新版本更新", the remark, and "残忍拒绝" / "立即更新".
+// "立即更新" opens the store page on iOS, opens the package address in the browser, and on Android
+// downloads the package with a progress bar, checks it and hands it to the installer.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createAnimation, IonButton, IonModal, IonProgressBar } from '@ionic/react';
+import { ImageUtil } from '../utils/image_util';
+import { Log } from '../utils/log_util';
+import { Util } from '../utils/util';
+import { VersionUtil } from '../utils/version_util';
+import { downloadAndInstall } from '../utils/update/update_download';
+import { openOutside, updateRoad } from '../utils/update/update_platform';
+
+/** The answer of the update check: "version", "remark" and "url" (all texts as the server sent them). */
+export type UpdateVersionInfo = Record<string, unknown>;
+
+export interface UpdateDialogProps {
+  version: UpdateVersionInfo;
+  /** Closes the dialog; it never closes with an answer. */
+  onClose: () => void;
+  /** True once the dialog is closing some other way (the back key): a download then installs nothing. */
+  isClosing?: () => boolean;
+}
+
+const BRAND = '#3A36D5';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps) {
+  const [downloading, setDownloading] = useState(false);
+  /** 0..1, or null while the server has not stated the size. */
+  const [progress, setProgress] = useState<number | null>(0);
+  const open = useRef(true);
+  // A second tap before the bar has replaced the buttons must not start a second download.
+  const started = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const update = () => {
+    if (started.current) return;
+    const url = text(version.url);
+    const road = updateRoad();
+    if (road === 'store') {
+      onClose();
+      VersionUtil.jumpAppStore();
+      return;
+    }
+    if (road === 'browser') {
+      onClose();
+      if (!openOutside(url)) Util.showToast('下载失败!');
+      return;
+    }
+    started.current = true;
+    setDownloading(true);
+    setProgress(0);
+    downloadAndInstall(url, {
+      isCancelled: () => !open.current || isClosing?.() === true,
+      onProgress: ({ received, total }) => {
+        if (open.current) setProgress(total ? Math.min(1, received / total) : null);
+      },
+    }).then(
+      (outcome) => {
+        if (outcome === 'installing' && open.current) onClose();
+      },
+      (error: unknown) => {
+        // Shown even when the dialog has closed meanwhile.
+        Util.showToast('下载失败!');
+        Log.e(String(error));
+        started.current = false;
+        if (open.current) setDownloading(false);
+      },
+    );
+  };
+
+  const remark = version.remark;
+  return (
+    <div
+      role="dialog"
+      aria-label="新版本更新"
+      style={{ width: 280, background: '#fff', borderRadius: 8, overflow: 'hidden', margin: 'auto' }}
+    >
+      <img
+        src={ImageUtil.getAssetImage('update_head', 'jpg')}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 140, objectFit: 'cover' }}
+      />
+      <div style={{ padding: '15px 15px 0' }}>
+        <div style={{ fontSize: 16, fontWeight: 'bold', color: '#333' }}>新版本更新</div>
+        <div
+          style={{ fontSize: 14, color: '#333', whiteSpace: 'pre-wrap', padding: '10px 0', lineHeight: 1.5 }}
+        >
+          {remark === undefined || remark === null ? '' : String(remark)}
+        </div>
+      </div>
+      <div style={{ padding: '5px 15px 15px' }}>
+        {downloading ? (
+          <IonProgressBar
+            aria-label="下载进度"
+            type={progress === null ? 'indeterminate' : 'determinate'}
+            value={progress ?? 0}
+            style={{ height: 6, borderRadius: 3, '--progress-background': BRAND } as CSSProperties}
+          />
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <IonButton
+              fill="outline"
+              shape="round"
+              onClick={onClose}
+              style={
+                {
+                  width: 110,
+                  height: 36,
+                  margin: 0,
+                  '--border-color': BRAND,
+                  '--color': BRAND,
+                } as CSSProperties
+              }
+            >
+              残忍拒绝
+            </IonButton>
+            <IonButton
+              shape="round"
+              onClick={update}
+              style={{ width: 110, height: 36, margin: 0, '--background': BRAND } as CSSProperties}
+            >
+              立即更新
+            </IonButton>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface UpdateDialogModalProps {
+  /** The version map to offer; the dialog is shown while it is set. */
+  version: UpdateVersionInfo | null | undefined;
+  /** Called once the dialog has closed, whichever way (it never closes with an answer). */
+  onDidDismiss: () => void;
+}
+
+// A centred dialog over a dimmed page rather than a sliding sheet.
+function fade(base: HTMLElement, entering: boolean) {
+  const root = base.shadowRoot ?? base;
+  const [from, to] = entering ? ['0', '1'] : ['1', '0'];
+  const backdrop = createAnimation()
+    .addElement(root.querySelector('ion-backdrop') ?? base)
+    .fromTo(
+      'opacity',
+      entering ? '0.01' : 'var(--backdrop-opacity)',
+      entering ? 'var(--backdrop-opacity)' : '0',
+    );
+  const wrapper = createAnimation()
+    .addElement(root.querySelector('.modal-wrapper') ?? base)
+    .fromTo('opacity', from, to);
+  return createAnimation()
+    .addElement(base)
+    .duration(200)
+    .easing('ease-out')
+    .addAnimation([backdrop, wrapper]);
+}
+
+/**
+ * The update dialog as its opener shows it: modal, not closed by a tap outside, closed by the system
+ * back key at any time.
+ */
+export function UpdateDialogModal({ version, onDidDismiss }: UpdateDialogModalProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const closing = useRef(false);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={!!version}
+      backdropDismiss={false}
+      onWillPresent={() => (closing.current = false)}
+      onWillDismiss={() => (closing.current = true)}
+      onDidDismiss={onDidDismiss}
+      enterAnimation={(base) => fade(base, true)}
+      leaveAnimation={(base) => fade(base, false)}
+      style={
+        {
+          '--background': 'transparent',
+          '--box-shadow': 'none',
+          '--width': '100%',
+          '--height': '100%',
+          '--backdrop-opacity': '0.4',
+        } as CSSProperties
+      }
+    >
+      {version && (
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <UpdateDialog
+            version={version}
+            onClose={() => void modal.current?.dismiss()}
+            isClosing={() => closing.current}
+          />
+        </div>
+      )}
+    </IonModal>
+  );
+}

@@ -49,6 +49,11 @@ export class JsonNumber {
   valueOf(): number {
     return this.value;
   }
+
+  /** Plain JSON.stringify (which cannot write raw text) gets the value; encodeJson writes the text. */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 /** True for a decoded number that was written with a fraction or an exponent. */

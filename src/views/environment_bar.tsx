@@ -1,0 +1,52 @@
+// The floating bar that tells the user the app talks to the test servers. Shown by the login screen
+// and the dashboard when the stored environment is not "production"; it stays an hour unless closed.
+import { IonIcon } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { TokenUtil } from '../utils/token_util';
+import './environment_bar.css';
+
+export const ENVIRONMENT_BAR_MS = 3_600_000;
+
+export interface EnvironmentBar {
+  /** The bar to render in the page (nothing while it is hidden). */
+  element: React.ReactNode;
+  /** Removes the bar at once. */
+  hide: () => void;
+}
+
+/** Reads the stored environment once, when the page is created, and shows the bar for "dev". */
+export function useEnvironmentBar(): EnvironmentBar {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const hide = useCallback(() => {
+    clearTimeout(timer.current);
+    setShown(false);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void TokenUtil.getEnvironment().then((environment) => {
+      if (!alive || environment === 'production') return;
+      setShown(true);
+      timer.current = setTimeout(() => setShown(false), ENVIRONMENT_BAR_MS);
+    });
+    return () => {
+      alive = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const element = shown ? (
+    <div className="environment-bar" role="status">
+      <IonIcon icon={settingsOutline} aria-hidden="true" className="environment-bar-icon" />
+      <span className="environment-bar-text">当前环境为测试环境</span>
+      <button type="button" className="environment-bar-close" aria-label="关闭" onClick={hide}>
+        x
+      </button>
+    </div>
+  ) : null;
+
+  return { element, hide };
+}

@@ -1,0 +1,32 @@
+// Pictures that the server sends as base64 text (the captcha, an agent's QR code) as image addresses.
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+const SIGNATURES: Array<[prefix: string, mime: string]> = [
+  ['iVBORw0KGgo', 'image/png'],
+  ['/9j/', 'image/jpeg'],
+  ['R0lGOD', 'image/gif'],
+  ['UklGR', 'image/webp'],
+  ['Qk', 'image/bmp'],
+];
+
+/**
+ * A data address for base64 picture bytes, or undefined when the text is not base64. The type is read
+ * from the bytes themselves; SVG is never accepted, so a picture from outside cannot carry markup.
+ */
+export function base64ImageUrl(base64: string | undefined | null): string | undefined {
+  const text = (base64 ?? '').replace(/\s+/g, '');
+  if (!text || text.length % 4 === 1 || !BASE64.test(text)) return undefined;
+  const mime = SIGNATURES.find(([prefix]) => text.startsWith(prefix))?.[1];
+  if (!mime) return undefined;
+  return `data:${mime};base64,${text}`;
+}
+
+/** The base64 part of a data address: the text between its first comma and the next (or the end). */
+export function base64OfDataUrl(dataUrl: string | undefined | null): string | undefined {
+  const text = dataUrl ?? '';
+  const start = text.indexOf(',');
+  if (start < 0) return undefined;
+  const end = text.indexOf(',', start + 1);
+  return text.slice(start + 1, end < 0 ? undefined : end);
+}

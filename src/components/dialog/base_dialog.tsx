@@ -72,8 +72,6 @@ export function BaseDialog({
       close(false);
       return false;
     });
-    // `close` only reads refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen, page]);
 
   if (!isOpen) return null;

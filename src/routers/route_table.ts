@@ -46,7 +46,7 @@ export const routeTable = {
   '/serviceCenter': notBuilt, // views/service_center/service_center
   '/orderComments': notBuilt, // views/service_center/order_comment
   '/complaint': notBuilt, // views/service_center/complaint
-  '/webview': notBuilt, // components/webview_page (WebViewPage)
+  '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': notBuilt, // components/multiple_select_page (MultipleSelectPage)
 } satisfies Record<string, PageLoader>;
 

@@ -1,6 +1,7 @@
 // Opens the photo viewers as unnamed full-screen pages of the navigation stack.
 import { Routers } from '../../routers/routers';
 import { PhotpGalleryPage } from './photo_gallery_page';
+import { PhotoZoomPage } from './photo_zoom_page';
 
 /**
  * The swipe gallery over `imgs` at `index`; with `deletable` its delete button removes pictures from
@@ -10,4 +11,9 @@ export async function openPhotoGallery(imgs: string[], index: number, deletable:
   await Routers.pushPage((page) => (
     <PhotpGalleryPage imgs={imgs} index={index} deletable={deletable} onClose={() => Routers.goBack(page)} />
   ));
+}
+
+/** One picture full screen and zoomable, under the bar "查看图片". Completes when the page has closed. */
+export async function openPhotoZoom(url: string): Promise<void> {
+  await Routers.pushPage(() => <PhotoZoomPage url={url} />);
 }

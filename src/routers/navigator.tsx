@@ -188,6 +188,8 @@ export class NavController {
   private byElement = new WeakMap<Element, PageEntry>();
   private byKey = new Map<string, PageEntry>();
   private animated = true;
+  private stackVersion = 0;
+  private stackListeners = new Set<() => void>();
 
   /** ion-nav's delegate: each page becomes a portal of the navigator's React tree. */
   readonly delegate: FrameworkDelegate = {
@@ -252,6 +254,19 @@ export class NavController {
 
   getMounted = (): PageEntry[] => this.mounted;
 
+  /** Listens for every change of the stack (a page opened, closed or replaced). */
+  subscribeStack = (listener: () => void): (() => void) => {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  };
+
+  getStackVersion = (): number => this.stackVersion;
+
+  private stackChanged(): void {
+    this.stackVersion++;
+    for (const listener of [...this.stackListeners]) listener();
+  }
+
   private setMounted(next: PageEntry[]): void {
     this.mounted = next;
     for (const listener of [...this.mountListeners]) listener();
@@ -290,6 +305,7 @@ export class NavController {
   private onDidChange = () => {
     this.setIdle();
     this.refreshGestures();
+    this.stackChanged();
   };
 
   private setIdle(): void {
@@ -349,6 +365,7 @@ export class NavController {
         this.setIdle();
       }
       this.refreshGestures();
+      this.stackChanged();
     };
     const next = this.chain.then(run);
     this.chain = next;
@@ -544,6 +561,12 @@ const NavWithDelegate = IonNav as unknown as ComponentType<{
 
 /** The app's one navigator. */
 export const navController = new NavController();
+
+/** Whether `page` has a page below it to go back to; re-renders the caller when that changes. */
+export function useCanGoBack(page: PageHandle | undefined): boolean {
+  useSyncExternalStore(navController.subscribeStack, navController.getStackVersion);
+  return page?.canGoBack() ?? false;
+}
 
 class PageErrorBoundary extends Component<
   { fallback: ReactNode; onError: () => void; children?: ReactNode },

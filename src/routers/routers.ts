@@ -13,6 +13,7 @@
 //   edge swipe, replacement) gives the opener `undefined`. Closing twice does nothing, so a double tap
 //   cannot close two pages. Back buttons call `Routers.goBack(page)` (blurs the input, closes the
 //   page); do not use IonBackButton, which bypasses the navigator's queue.
+// - useCanGoBack(page) tells an app bar whether to show its back button.
 // - View events: usePageWillEnter / usePageDidEnter / usePageWillLeave / usePageDidLeave (page.ts).
 //   Ionic's useIonViewWillEnter & co. never fire here. A page stays mounted while covered, keeping
 //   its state, scroll position and subscriptions; clean up in effects as usual when it closes.
@@ -40,6 +41,15 @@ import { HOME_ROUTE, LOGIN_ROUTE, isRouteName, routeTable, type RouteName } from
 
 export type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
 export type { RouteName } from './route_table';
+export { useCanGoBack } from './navigator';
+export {
+  usePage,
+  usePageDidEnter,
+  usePageDidLeave,
+  usePageWillEnter,
+  usePageWillLeave,
+  useWillPop,
+} from './page';
 
 const lazyPages = new Map<RouteName, LazyExoticComponent<ComponentType<PageProps>>>();
 

@@ -1,15 +1,17 @@
 // Shown for a route name the table does not hold, and for pages whose screens are not built yet.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { useCanGoBack } from '../routers/navigator';
 import type { PageProps } from '../routers/page';
 import { Colours, cssVars } from '../utils/style';
 
 export default function NotFoundPage({ page }: Partial<PageProps>) {
+  const canGoBack = useCanGoBack(page);
   return (
     <>
       <IonHeader>
         <IonToolbar style={cssVars({ '--background': Colours.primary, '--color': '#fff' })}>
-          {page?.canGoBack() && (
+          {page && canGoBack && (
             <IonButtons slot="start">
               <IonButton
                 onClick={() => page.goBack()}

@@ -1,0 +1,294 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApplicationEvent } from '../event/application_event';
+import { UnAuthenticateEvent, UserLoggedInEvent } from '../event/events';
+import { useModel } from '../model';
+import { MyApp } from '../my_app';
+import type { StartValues } from '../start_up';
+import { navController } from './navigator';
+import { usePage, type PageHandle, type RouteResult } from './page';
+import { Routers } from './routers';
+
+beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+beforeEach(() => {
+  Routers.currentRouteName = '';
+});
+
+function start(token = '', extra: Partial<StartValues> = {}) {
+  render(
+    <MyApp
+      values={{
+        token,
+        userName: undefined,
+        environment: 'production',
+        language: 'zh-CN',
+        isSuperAdmin: undefined,
+        ...extra,
+      }}
+      animated={false}
+    />,
+  );
+}
+
+/** A plain page with a typed field, to see that a page keeps its state. */
+function Probe({ title }: { title: string }) {
+  const page = usePage();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <input aria-label={`${title} field`} value={text} onChange={(e) => setText(e.target.value)} />
+        <button onClick={() => page.pop({ from: title })}>close {title}</button>
+      </IonContent>
+    </>
+  );
+}
+
+function open(title: string, dialog = false) {
+  let page: PageHandle | undefined;
+  let settled = false;
+  let result: RouteResult | 'pending' = 'pending';
+  act(() => {
+    void Routers.pushPage(
+      (p) => {
+        page = p;
+        return <Probe title={title} />;
+      },
+      { dialog },
+    ).then((r) => {
+      settled = true;
+      result = r;
+    });
+  });
+  return {
+    get page() {
+      return page!;
+    },
+    get settled() {
+      return settled;
+    },
+    get result() {
+      return result;
+    },
+  };
+}
+
+const stackTitles = () =>
+  navController.entries().map((e) => e.routeName ?? (e.rootFirst ? 'first' : 'unnamed'));
+/** Waits for every queued stack operation (polling, so React can render the pages meanwhile). */
+async function idle() {
+  let done = false;
+  void navController.settled().then(() => (done = true));
+  await waitFor(() => expect(done).toBe(true));
+}
+
+describe('first page', () => {
+  it.each([
+    ['', '登录'],
+    ['Bearer abc', '首页'],
+    ['x', '首页'],
+  ])('with the saved token %j is %s, and no route name is current', async (token, title) => {
+    start(token);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(Routers.currentRouteName).toBe('');
+    expect(navController.entries()).toHaveLength(1);
+  });
+});
+
+describe('opening and closing pages', () => {
+  it("completes the opener's wait with the result given to pop, once", async () => {
+    start();
+    await screen.findByText('登录');
+    const a = open('A');
+    await screen.findByText('close A');
+    fireEvent.click(screen.getByText('close A'));
+    fireEvent.click(screen.getByText('close A'));
+    await waitFor(() => expect(a.result).toEqual({ from: 'A' }));
+    await idle();
+    expect(navController.entries()).toHaveLength(1);
+  });
+
+  it('completes with no value when the page goes by the back button or a replacement', async () => {
+    start();
+    await screen.findByText('登录');
+    const a = open('A');
+    await screen.findByText('close A');
+    await act(async () => void (await Routers.back()));
+    await waitFor(() => expect(a.settled).toBe(true));
+    expect(a.result).toBeUndefined();
+
+    const b = open('B');
+    await screen.findByText('close B');
+    act(() => void Routers.redirect('/home', b.page, { ignored: true }));
+    await waitFor(() => expect(b.settled).toBe(true));
+    expect(b.result).toBeUndefined();
+    await idle();
+    expect(stackTitles()).toEqual(['first', '/home']);
+    expect(Routers.currentRouteName).toBe('/home');
+  });
+
+  it('a second pop of a page already closing leaves the page below in place', async () => {
+    start();
+    await screen.findByText('登录');
+    const a = open('A');
+    const b = open('B');
+    await screen.findByText('close B');
+    act(() => {
+      b.page.pop();
+      Routers.pop(b.page, { late: true });
+    });
+    await idle();
+    expect(a.settled).toBe(false);
+    expect(stackTitles()).toEqual(['first', 'unnamed']);
+  });
+
+  it('hands the argument map over by reference', async () => {
+    start();
+    await screen.findByText('登录');
+    const calls: unknown[] = [];
+    const args = { onSelected: (v: unknown) => calls.push(v), record: new Date(0) };
+    let received: unknown;
+    act(() => {
+      void navController.push({
+        render: () => {
+          function Reader() {
+            received = args;
+            return null;
+          }
+          return <Reader />;
+        },
+      }).closed;
+    });
+    await waitFor(() => expect(received).toBe(args));
+    (received as typeof args).onSelected('x');
+    expect(calls).toEqual(['x']);
+  });
+
+  it('a named page receives its map in `arguments`, and ignores what it does not read', async () => {
+    start('t');
+    await screen.findByText('首页');
+    act(() => void Routers.push('/login', undefined, { anything: 1 }));
+    await idle();
+    expect(stackTitles()).toEqual(['first', '/login']);
+    expect(Routers.currentRouteName).toBe('/login');
+  });
+});
+
+describe('names the table lacks and pages not built yet', () => {
+  it.each([
+    ['push', (n: string) => Routers.push(n, undefined, {})],
+    ['popup', (n: string) => Routers.popup(n, undefined, {})],
+  ])('%s of an unknown name shows the not-found page and keeps the current name', async (_how, openName) => {
+    start();
+    await screen.findByText('登录');
+    act(() => void Routers.push('/home'));
+    await idle();
+    act(() => void openName('/noSuchPage'));
+    expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
+    expect(screen.getByText('页面未找到')).toBeInTheDocument();
+    expect(Routers.currentRouteName).toBe('/home');
+  });
+
+  it('a route whose page is not built yet shows the not-found page, by its name', async () => {
+    start();
+    await screen.findByText('登录');
+    act(() => void Routers.push('/packageIn', undefined, { info: undefined }));
+    expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
+    expect(Routers.currentRouteName).toBe('/packageIn');
+    fireEvent.click(screen.getByLabelText('返回'));
+    await idle();
+    expect(navController.entries()).toHaveLength(1);
+  });
+
+  it('popup does not change the current name, and its page is a dialog page', async () => {
+    start();
+    await screen.findByText('登录');
+    act(() => void Routers.push('/home'));
+    await idle();
+    act(() => void Routers.popup('/orderDetail', undefined, { id: 1 }));
+    await idle();
+    expect(Routers.currentRouteName).toBe('/home');
+    expect(navController.top()?.isDialog).toBe(true);
+  });
+
+  it('all 38 route names are in the table', () => {
+    expect(Object.keys(Routers.routes)).toHaveLength(38);
+  });
+});
+
+describe('login changes and the first page', () => {
+  it('a lost login replaces the bottom page; the page above keeps its typed text', async () => {
+    start('Bearer abc');
+    await screen.findByText('首页');
+    const a = open('A');
+    const field = await screen.findByLabelText('A field');
+    fireEvent.change(field, { target: { value: 'typed text' } });
+    act(() => {
+      ApplicationEvent.fire(new UnAuthenticateEvent());
+      ApplicationEvent.fire(new UnAuthenticateEvent());
+    });
+    await waitFor(() => expect(navController.bottom()?.isLogin).toBe(true));
+    await idle();
+    expect(stackTitles()).toEqual(['first', 'unnamed']);
+    expect(screen.getByLabelText('A field')).toHaveValue('typed text');
+    expect(a.settled).toBe(false);
+    expect(screen.queryByText('首页')).toBeNull();
+    const login = screen.getByText('登录').closest('.ion-page')!;
+    expect(login).toHaveClass('ion-page-hidden');
+    fireEvent.click(screen.getByText('close A'));
+    await idle();
+    expect(login).not.toHaveClass('ion-page-hidden');
+  });
+
+  it('after a sign-in replaced the stack, a lost login replaces "/home" by the login screen', async () => {
+    start();
+    await screen.findByText('登录');
+    act(() => {
+      ApplicationEvent.fire(new UserLoggedInEvent({}));
+      void Routers.replaceAll('/home');
+    });
+    await screen.findByText('首页');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await idle();
+    expect(stackTitles()).toEqual(['/home']);
+    expect(Routers.currentRouteName).toBe('/home');
+
+    act(() => ApplicationEvent.fire(new UnAuthenticateEvent()));
+    await waitFor(() => expect(stackTitles()).toEqual(['first']));
+    expect(navController.bottom()?.isLogin).toBe(true);
+  });
+
+  it('an event that matches the first page changes nothing: the page keeps its state', async () => {
+    start('Bearer abc');
+    await screen.findByText('首页');
+    const first = navController.bottom();
+    act(() => ApplicationEvent.fire(new UserLoggedInEvent({})));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await idle();
+    expect(navController.bottom()).toBe(first);
+  });
+});
+
+describe('shared state in pages', () => {
+  it('a page that reads Model shows each change', async () => {
+    start('t', { userName: 'admin' });
+    await screen.findByText('首页');
+    let setName: ((name: string) => void) | undefined;
+    function Header() {
+      const model = useModel();
+      setName = (name) => model.setUserNameToken(name, 'x');
+      return <p>user: {model.userName}</p>;
+    }
+    act(() => void Routers.pushPage(() => <Header />));
+    expect(await screen.findByText('user: admin')).toBeInTheDocument();
+    act(() => setName!('bob'));
+    expect(await screen.findByText('user: bob')).toBeInTheDocument();
+  });
+});

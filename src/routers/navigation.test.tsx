@@ -202,7 +202,7 @@ describe('names the table lacks and pages not built yet', () => {
     act(() => void Routers.push('/packageIn', undefined, { info: undefined }));
     expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
     expect(Routers.currentRouteName).toBe('/packageIn');
-    fireEvent.click(screen.getByLabelText('返回'));
+    fireEvent.click(await screen.findByLabelText('返回'));
     await idle();
     expect(navController.entries()).toHaveLength(1);
   });

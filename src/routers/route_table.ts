@@ -11,15 +11,15 @@ const notBuilt: PageLoader = () => import('../views/not_found_page');
 
 export const routeTable = {
   '/login': () => import('../views/login_page'),
-  '/profile': notBuilt, // views/profile_page
+  '/profile': () => import('../views/profile_page'),
   '/home': () => import('../views/home_page'),
   '/setting': notBuilt, // views/setting_page
-  '/language': notBuilt, // views/language_page
-  '/about': notBuilt, // views/about_page
+  '/language': () => import('../views/language_page'),
+  '/about': () => import('../views/about_page'),
   '/client': notBuilt, // views/client (ClientPage)
-  '/environment': notBuilt, // views/environment_page
-  '/privacy': notBuilt, // views/privacy_page
-  '/agreement': notBuilt, // views/agreement_page
+  '/environment': () => import('../views/environment_page'),
+  '/privacy': () => import('../views/privacy_page'),
+  '/agreement': () => import('../views/agreement_page'),
   '/agent': notBuilt, // views/agent_page (AgentPage)
   '/agentAdd': notBuilt, // views/agent_add_page
   '/agentEdit': notBuilt, // views/agent_edit_page

@@ -73,7 +73,7 @@ describe('AgentPageBar', () => {
     ['empty', ''],
     ['without a comma', PNG_1PX],
     ['not base64', 'data:image/png;base64,<svg onload=alert(1)>'],
-    ['an SVG', `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`],
+    ['no picture', `data:text/html;base64,${btoa('<script>alert(1)</script>')}`],
   ])('leaves the QR box empty for a code that is %s', (_name, qrCode) => {
     render(<AgentPageBar agent={{ qrCode, agentName: 'a', commission: 5 }} />);
     expect(screen.queryByRole('img', { name: '推广二维码' })).toBeNull();

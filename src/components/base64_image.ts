@@ -8,11 +8,14 @@ const SIGNATURES: Array<[prefix: string, mime: string]> = [
   ['R0lGOD', 'image/gif'],
   ['UklGR', 'image/webp'],
   ['Qk', 'image/bmp'],
+  // Shown through <img>, where an SVG's scripts never run.
+  ['PHN2Zy', 'image/svg+xml'],
+  ['PD94bWw', 'image/svg+xml'],
 ];
 
 /**
- * A data address for base64 picture bytes, or undefined when the text is not base64. The type is read
- * from the bytes themselves; SVG is never accepted, so a picture from outside cannot carry markup.
+ * A data address for base64 picture bytes, or undefined when the text is not base64 of a known picture
+ * type. The type is read from the bytes themselves.
  */
 export function base64ImageUrl(base64: string | undefined | null): string | undefined {
   const text = (base64 ?? '').replace(/\s+/g, '');

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SlideButton, settleDirection, type SlideButtonState } from './slide_button';
+import { SlideButton, VelocityTracker, settleDirection, type SlideButtonState } from './slide_button';
 
 describe('settling a released row (two buttons: reveal width 160)', () => {
   it.each([
@@ -15,6 +15,45 @@ describe('settling a released row (two buttons: reveal width 160)', () => {
     [0, 0, 'close'],
   ] as const)('offset %s at %s px/s settles %s', (offset, velocity, expected) => {
     expect(settleDirection(offset, velocity, 160)).toBe(expected);
+  });
+});
+
+describe('the lift velocity', () => {
+  it.each([
+    [
+      'a steady drag to the left',
+      [
+        [0, 300],
+        [50, 290],
+        [100, 280],
+      ],
+      100,
+      -200,
+    ],
+    [
+      'a drag that stopped 150 ms before the lift',
+      [
+        [0, 300],
+        [50, 200],
+      ],
+      200,
+      0,
+    ],
+    [
+      'a fast end after a slow start',
+      [
+        [0, 300],
+        [200, 290],
+        [250, 240],
+      ],
+      250,
+      -1000,
+    ],
+    ['a single sample', [[0, 300]], 10, 0],
+  ] as const)('%s', (_name, samples, now, expected) => {
+    const tracker = new VelocityTracker();
+    for (const [t, x] of samples) tracker.add(t, x);
+    expect(tracker.velocity(now)).toBeCloseTo(expected);
   });
 });
 

@@ -19,6 +19,30 @@ export function settleDirection(offset: number, velocity: number, revealWidth: n
   return Math.abs(offset) > revealWidth / 2 ? 'open' : 'close';
 }
 
+/**
+ * The finger's speed over its last 100 ms of movement, in px/s; 0 when it has been still that long (a
+ * finger that stops before lifting is no fling, whatever speed it had before).
+ */
+export class VelocityTracker {
+  private samples: Array<{ t: number; x: number }> = [];
+
+  reset(): void {
+    this.samples = [];
+  }
+
+  add(t: number, x: number): void {
+    this.samples.push({ t, x });
+    while (this.samples.length > 2 && t - this.samples[0]!.t > 100) this.samples.shift();
+  }
+
+  velocity(now: number): number {
+    const last = this.samples[this.samples.length - 1];
+    const first = this.samples.find((s) => last && last.t - s.t <= 100);
+    if (!last || !first || now - last.t > 100 || last.t === first.t) return 0;
+    return ((last.x - first.x) / (last.t - first.t)) * 1000;
+  }
+}
+
 export interface SlideButtonState {
   open(): void;
   close(): void;
@@ -111,21 +135,25 @@ export function SlideButton(props: SlideButtonProps) {
     const el = contentRef.current;
     if (!el) return;
     let lastDeltaX = 0;
+    const tracker = new VelocityTracker();
     const gesture = createGesture({
       el,
       gestureName: 'slide-button',
       direction: 'x',
       threshold: 10,
-      onStart: () => {
+      onStart: (detail: GestureDetail) => {
         lastDeltaX = 0;
         justDragged.current = true;
+        tracker.reset();
+        tracker.add(detail.currentTime, detail.currentX);
       },
       onMove: (detail: GestureDetail) => {
+        tracker.add(detail.currentTime, detail.currentX);
         state.current!.onHorizontalDragUpdate(detail.deltaX - lastDeltaX);
         lastDeltaX = detail.deltaX;
       },
       onEnd: (detail: GestureDetail) => {
-        state.current!.onHorizontalDragEnd(detail.velocityX * 1000);
+        state.current!.onHorizontalDragEnd(tracker.velocity(detail.currentTime));
         // A mouse drag ends with a click on the content; that click is part of the drag.
         setTimeout(() => (justDragged.current = false), 0);
       },

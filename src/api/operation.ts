@@ -118,7 +118,8 @@ export async function fetchOne<T>(
 }
 
 export interface PagedListSpec<T> {
-  path: string;
+  /** A function when the path carries arguments (see apiPath). */
+  path: string | (() => string);
   /** The filter: its query name and the caller's key it comes from; none for unfiltered lists. */
   filter?: { query: string; arg: string };
   /** Reads one element; an element it throws on is left out of the page. */
@@ -192,7 +193,9 @@ export async function recordCallback<T>(
   try {
     value = read(entity);
   } catch (readError) {
-    onError?.(unreadable(readError));
+    // Shown and logged also when the caller gave no error callback.
+    const message = unreadable(readError);
+    onError?.(message);
     return;
   }
   onSuccess?.(value);
@@ -213,7 +216,8 @@ export async function collection<T>(
   try {
     return read(entity);
   } catch (readError) {
-    onError?.(unreadable(readError));
+    const message = unreadable(readError);
+    onError?.(message);
     return fallback();
   }
 }

@@ -1,11 +1,13 @@
 // Random and mutated server objects thrown at every reader of the agent, client and finance records:
 // a reader either gives a record or throws a JsonReadError, never anything else.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../../utils/json_codec';
 import { JsonNumber, JsonReadError } from '../../utils/json_reader';
+import { Log } from '../../utils/log_util';
 import { AgentApplicationInfo } from '../agent/agent_application_info';
 import { AgentDealOrderInfo } from '../agent/agent_deal_order_info';
 import { AgentInfo } from '../agent/agent_info';
+import { AgentWithdrawsInfo } from '../agent/agent_withdraws_info';
 import { ClientDetailInfo } from '../client/client_detail_info';
 import { ClientInfo } from '../client/client_info';
 import { UsersRecentlyNewly } from '../client/users_recently_newly';
@@ -18,6 +20,7 @@ const readers: Record<string, (json: unknown) => unknown> = {
   AgentInfo: (j) => AgentInfo.fromJson(j, HOST),
   AgentApplicationInfo: (j) => AgentApplicationInfo.fromJson(j),
   AgentDealOrderInfo: (j) => AgentDealOrderInfo.fromJson(j),
+  AgentWithdrawsInfo: (j) => AgentWithdrawsInfo.fromJson(j, HOST),
   ClientInfo: (j) => ClientInfo.fromJson(j),
   ClientDetailInfo: (j) => ClientDetailInfo.fromJson(j),
   UsersRecentlyNewly: (j) => UsersRecentlyNewly.fromJson(j),
@@ -29,6 +32,7 @@ const fixtures = [
   '{"id":1,"user_id":2,"agent_name":"a","commission":1.5,"qr_code":"data:,x","total_order":1,"deal_order":1,"enabled":1,"created_at":"2025-01-01T00:00:00","qr_code_url":"/q.png"}',
   '{"id":1,"info":{"name":"n","phone":"p","email":"e"},"status":"待审核","created_at":"2025-01-01","user_group":{"name_cn":"g"}}',
   '{"id":1,"user_id":2,"user_name":"u","order_number":"o","order_amount":1,"proportion":2.5,"commission_amount":0.25,"settled":0,"created_at":"2025-01-01T00:00:00Z"}',
+  '{"id":1,"user":{"id":2,"name":"u"},"amount":1.5,"status":"待审核","created_at":"2025-01-01","updated_at":"2025-01-01","customer_images":["/a",{"path":"/b"}],"commissions":[{"id":1,"created_at":"2025-01-01"}]}',
   '{"id":1,"name":"n","avatar":"http://a","created_at":"2025-01-01","user_group":{"name_cn":"g"},"balance":0.5}',
   '{"id":1,"name":"n","phone":"p","email":"e","user_group":{"name_cn":"g"},"invitor":"i","source":"s","credit":1,"balance":2.0,"invite_count":3}',
   '{"current_month":1,"current_week":2}',
@@ -69,7 +73,18 @@ function randomValue(next: () => number, depth = 0): unknown {
     case 8:
       return Array.from({ length: Math.floor(next() * 3) }, () => randomValue(next, depth + 1));
     default: {
-      const keys = ['id', 'name', 'info', 'user_group', 'created_at', 'name_cn', '__proto__', 'constructor'];
+      const keys = [
+        'id',
+        'name',
+        'url',
+        'path',
+        'info',
+        'user',
+        'created_at',
+        'name_cn',
+        '__proto__',
+        'constructor',
+      ];
       return Object.fromEntries(
         keys.filter(() => next() < 0.4).map((k) => [k, randomValue(next, depth + 1)]),
       );
@@ -96,6 +111,8 @@ function expectRecordOrReadError(read: (json: unknown) => unknown, json: unknown
 }
 
 describe('partner record readers under random input', () => {
+  beforeEach(() => void vi.spyOn(Log, 'e').mockImplementation(() => undefined));
+
   it.each(Object.keys(readers))('%s gives a record or a JsonReadError', (name) => {
     const read = readers[name]!;
     const next = rng(name.length * 7919);

@@ -1,6 +1,5 @@
 // Program entry: Ionic in iOS mode on both platforms, the saved login state, portrait only, the root
 // view, a transparent Android status bar and the loading overlay's settings.
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
@@ -12,7 +11,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './global.css';
 import { MyApp } from './my_app';
-import { Routers } from './routers/routers';
+import { installBackButton } from './routers/back_button';
 import { readStartValues } from './start_up';
 import { Loading } from './utils/loading';
 import { Log } from './utils/log_util';
@@ -35,14 +34,7 @@ async function main(): Promise<void> {
     StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
   }
   configLoading();
-  if (Capacitor.isNativePlatform()) {
-    // The system back button closes the top page; with nothing left to close the app goes.
-    void App.addListener('backButton', () => {
-      void Routers.back().then((handled) => {
-        if (!handled) void App.exitApp();
-      });
-    });
-  }
+  if (Capacitor.isNativePlatform()) installBackButton();
 }
 
 main().catch((error: unknown) =>

@@ -1,12 +1,13 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationEvent } from '../event/application_event';
 import { UnAuthenticateEvent, UserLoggedInEvent } from '../event/events';
 import { useModel } from '../model';
 import { MyApp } from '../my_app';
 import type { StartValues } from '../start_up';
+import { onBackButton } from './back_button';
 import { navController } from './navigator';
 import { usePage, type PageHandle, type RouteResult } from './page';
 import { Routers } from './routers';
@@ -290,5 +291,38 @@ describe('shared state in pages', () => {
     expect(await screen.findByText('user: admin')).toBeInTheDocument();
     act(() => setName!('bob'));
     expect(await screen.findByText('user: bob')).toBeInTheDocument();
+  });
+});
+
+describe('the Android back button', () => {
+  function press(exitApp: () => void) {
+    const handlers: Array<() => unknown> = [];
+    const event = new CustomEvent('ionBackButton', {
+      detail: { register: (_priority: number, handler: () => unknown) => handlers.push(handler) },
+    });
+    onBackButton(exitApp)(event);
+    return act(async () => {
+      await handlers[0]?.();
+    });
+  }
+
+  it('closes the top page, asks its guard first, and leaves the app from the last page', async () => {
+    start();
+    await screen.findByText('登录');
+    const a = open('A');
+    await screen.findByText('close A');
+    let allow = false;
+    act(() => void a.page.addWillPop(() => allow));
+    const exitApp = vi.fn();
+    await press(exitApp);
+    await idle();
+    expect(a.settled).toBe(false);
+    allow = true;
+    await press(exitApp);
+    await waitFor(() => expect(a.settled).toBe(true));
+    expect(exitApp).not.toHaveBeenCalled();
+    await press(exitApp);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(navController.entries()).toHaveLength(1);
   });
 });

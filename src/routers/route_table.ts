@@ -2,12 +2,13 @@
 // the page component (it receives PageProps). Routes whose page is not built yet load the not-found
 // page: replace `notBuilt` by `() => import('../views/...')` on that route's line when the page lands.
 import type { ComponentType } from 'react';
+import NotFoundPage from '../views/not_found_page';
 import type { PageProps } from './page';
 
 export type PageModule = { default: ComponentType<PageProps> };
 export type PageLoader = () => Promise<PageModule>;
 
-const notBuilt: PageLoader = () => import('../views/not_found_page');
+const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
 
 export const routeTable = {
   '/login': () => import('../views/login_page'),

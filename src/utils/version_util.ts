@@ -14,8 +14,8 @@ export const VersionUtil = {
   async jumpAppStore(): Promise<void> {
     const url = VersionUtil.storeUrl();
     if (Capacitor.isNativePlatform()) {
-      // The system hands market:// and itms-apps:// to the store app.
-      window.open(url, '_system');
+      // The native shell hands a navigation to market:// or itms-apps:// to the store app.
+      window.location.href = url;
       return;
     }
     await Browser.open({

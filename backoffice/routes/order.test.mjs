@@ -76,6 +76,7 @@ describe('seeded orders and shipments', () => {
     expect((await orders('', 'DD202612190002')).data.map((o) => o.id)).toEqual([2]);
     expect((await orders('', 'SF1409913300001')).data.map((o) => o.id)).toEqual([3]);
     expect((await orders('', '81234567')).data.map((o) => o.id)).toEqual([5, 11]);
+    expect((await orders('', '1005')).data.map((o) => o.id)).toEqual([5, 11]);
   });
 });
 

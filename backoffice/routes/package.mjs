@@ -153,6 +153,8 @@ function readIntake(ctx, body) {
   }
   const userId = intOf(body.user_id ?? 0);
   if (userId === undefined || userId < 0) return { error: '客户ID格式错误' };
+  if (userId && ctx.db.clients && !ctx.db.clients.some((c) => sameId(c.id, userId)))
+    return { error: '客户不存在' };
   const idOrZero = (v) =>
     v === undefined || v === null || v === '' ? 0 : intOf(typeof v === 'string' ? Number(v) : v);
   const warehouseId = idOrZero(body.warehouse_id);

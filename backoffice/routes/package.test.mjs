@@ -92,8 +92,8 @@ describe('parcel lists', () => {
 
   it.each([
     ['a tracking number part', '1409880011', [5]],
-    ['a client id', '3', null],
-    ['a phone number', '13900139002', null],
+    ['a client id', '1002', null],
+    ['a phone number', '13800000003', null],
     ['an e-mail address', 'lina@example', null],
     ['nothing known', 'zzz-no-such', []],
   ])('search by %s', async (_what, keyword, ids) => {
@@ -120,7 +120,7 @@ describe('intake', () => {
     const res = await bo.post(
       'admin/shipments/in-storage',
       intakeBody({
-        user_id: 1,
+        user_id: 1001,
         express_num: 'SF1409880011223',
         package_weight: '2.35',
         package_name: '冬季羽绒服',
@@ -182,7 +182,7 @@ describe('intake', () => {
   it('takes in an announced parcel from the new-parcel form at once', async () => {
     const res = await bo.post(
       'admin/shipments/in-storage/add',
-      intakeBody({ express_num: 'YT6612399900113', user_id: 2, warehouse_id: 1 }),
+      intakeBody({ express_num: 'YT6612399900113', user_id: 1003, warehouse_id: 1 }),
     );
     expect(res.json.ret).toBe(1);
     expect((await bo.get('admin/packages/6')).json.data.status).toBe(2);
@@ -193,6 +193,7 @@ describe('intake', () => {
     ['an empty weight', { package_weight: '' }, '请填写包裹重量'],
     ['a weight that is no number', { package_weight: '1,5kg' }, '包裹重量格式错误'],
     ['an unknown warehouse', { warehouse_id: 99 }, '仓库不存在'],
+    ['an unknown client', { user_id: 99 }, '客户不存在'],
     ['a parcel already in storage', { express_num: 'SF1409912345670' }, '该包裹已入库'],
   ])('refuses %s', async (_what, over, msg) => {
     const res = await bo.post('admin/shipments/in-storage/add', intakeBody(over));

@@ -132,7 +132,7 @@ describe('the app reads every warehouse answer', () => {
         await bo.post('admin/shipments/in-storage', {
           ...intake,
           express_num: 'SF1409880011223',
-          user_id: 1,
+          user_id: 1001,
           package_value: '12.50',
         })
       ).json.ret,

@@ -196,7 +196,10 @@ export default function register(r, ctx) {
     );
   });
 
-  r.get('admin/app/update-info', () => ok(ctx.db.app_update ?? { version: '', remark: '', url: '' }));
+  // Public: the login screen asks for it before anyone has signed in.
+  r.get('admin/app/update-info', () => ok(ctx.db.app_update ?? { version: '', remark: '', url: '' }), {
+    public: true,
+  });
 
   r.get('admin/customers/statistics', () => {
     const comments = ctx.db.order_comments ?? [];

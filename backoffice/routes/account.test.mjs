@@ -128,6 +128,12 @@ describe('signed-in endpoints', () => {
     expect(json.data.url.startsWith('https://')).toBe(true);
   });
 
+  it('answers the update information before anyone has signed in', async () => {
+    const { json } = await call('GET', 'admin/app/update-info');
+    expect(json.ret).toBe(1);
+    expect(json.data.version).toBe('1.1.0');
+  });
+
   it('changes the password after checking the old one and the confirmation', async () => {
     const change = (body) => call('PUT', 'admin/modify-password', { token, body });
     expect(

@@ -7,7 +7,10 @@ import { ChangeLanguage } from './event/events';
 import { MyApp } from './my_app';
 import { Routers } from './routers/routers';
 
-beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+beforeAll(async () => {
+  setupIonicReact({ mode: 'ios', animated: false });
+  await import('./views/login_page');
+});
 
 const labels: [LabelKey, string, string][] = [
   ['logout', '注销', '註銷'],

@@ -12,7 +12,11 @@ import { navController } from './navigator';
 import { usePage, type PageHandle, type RouteResult } from './page';
 import { Routers } from './routers';
 
-beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+beforeAll(async () => {
+  setupIonicReact({ mode: 'ios', animated: false });
+  // Load the first pages' modules once, so no test waits for their first transform.
+  await Promise.all([import('../views/login_page'), import('../views/home_page')]);
+});
 beforeEach(() => {
   Routers.currentRouteName = '';
 });

@@ -155,9 +155,11 @@ function fade(base: HTMLElement, entering: boolean) {
       entering ? '0.01' : 'var(--backdrop-opacity)',
       entering ? 'var(--backdrop-opacity)' : '0',
     );
+  // The iOS sheet starts its wrapper one screen down; a fade keeps it in place.
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? base)
-    .fromTo('opacity', from, to);
+    .fromTo('opacity', from, to)
+    .fromTo('transform', 'translateY(0)', 'translateY(0)');
   return createAnimation()
     .addElement(base)
     .duration(200)

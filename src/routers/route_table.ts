@@ -17,7 +17,7 @@ export const routeTable = {
   '/setting': notBuilt, // views/setting_page
   '/language': () => import('../views/language_page'),
   '/about': () => import('../views/about_page'),
-  '/client': notBuilt, // views/client (ClientPage)
+  '/client': () => import('../views/client'),
   '/environment': () => import('../views/environment_page'),
   '/privacy': () => import('../views/privacy_page'),
   '/agreement': () => import('../views/agreement_page'),
@@ -48,7 +48,7 @@ export const routeTable = {
   '/orderComments': notBuilt, // views/service_center/order_comment
   '/complaint': notBuilt, // views/service_center/complaint
   '/webview': () => import('../views/web_view_page'),
-  '/multipleSelect': notBuilt, // components/multiple_select_page (MultipleSelectPage)
+  '/multipleSelect': () => import('../views/multiple_select_page'),
 } satisfies Record<string, PageLoader>;
 
 export type RouteName = keyof typeof routeTable;

@@ -1,0 +1,71 @@
+// The lookup selection page ("/multipleSelect"): asks the server once for the list of the given type
+// (warehouses, express companies, a warehouse's countries, goods locations or shipping lines) and
+// hands the tapped entry to the opener's "onSelected".
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent } from '@ionic/react';
+import { Api } from '../api/api';
+import { MyAppBar } from '../components/app_bar';
+import type { SelectableItem } from '../components/input/client_input';
+import type { PageProps } from '../routers/page';
+import { Log } from '../utils/log_util';
+import { FoldingCubeSpinner } from '../utils/spinners';
+import { PickerItem } from './picker_item';
+
+export default function MultipleSelectPage({ arguments: args, page }: PageProps) {
+  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<SelectableItem[]>([]);
+  const chosen = useRef(false);
+  const title = typeof args?.title === 'string' ? args.title : '';
+
+  useEffect(() => {
+    let open = true;
+    const load = async (): Promise<SelectableItem[]> => {
+      try {
+        const type = typeof args?.type === 'string' ? args.type : '';
+        const id = typeof args?.warehouseId === 'number' ? args.warehouseId : undefined;
+        const list = await Api.getMultipleSelection({ type, id, page: 1 });
+        return Array.isArray(list) ? list : [];
+      } catch (error) {
+        // An unreadable answer ends the spinner with no rows, like a failed request.
+        Log.e(`lookup list: ${String(error)}`);
+        return [];
+      }
+    };
+    void load().then((list) => {
+      // An answer that arrives after the page was closed is dropped.
+      if (!open) return;
+      setItems(list);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+    // The page asks once, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (item: SelectableItem) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    const onSelected = args?.onSelected;
+    if (typeof onSelected === 'function') onSelected(item);
+    page.pop();
+  };
+
+  return (
+    <>
+      <MyAppBar title={title} />
+      <IonContent style={{ '--background': '#F4F4F4' } as CSSProperties}>
+        {loading ? (
+          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
+          </div>
+        ) : (
+          items.map((item, i) => (
+            <PickerItem key={`${i}:${item.id}`} title={item.name ?? ''} onTap={() => choose(item)} />
+          ))
+        )}
+      </IonContent>
+    </>
+  );
+}

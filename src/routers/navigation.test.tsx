@@ -6,7 +6,9 @@ import { ApplicationEvent } from '../event/application_event';
 import { UnAuthenticateEvent, UserLoggedInEvent } from '../event/events';
 import { useModel } from '../model';
 import { MyApp } from '../my_app';
-import type { StartValues } from '../start_up';
+import { readStartValues, type StartValues } from '../start_up';
+import { MemoryStore } from '../utils/stores/store_adapter';
+import { TokenUtil } from '../utils/token_util';
 import { onBackButton } from './back_button';
 import { navController } from './navigator';
 import { usePage, type PageHandle, type RouteResult } from './page';
@@ -104,6 +106,17 @@ describe('first page', () => {
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(Routers.currentRouteName).toBe('');
     expect(navController.entries()).toHaveLength(1);
+  });
+});
+
+describe('start-up from the store', () => {
+  it.each([
+    [{}, '登录'],
+    [{ token: 'Bearer abc' }, '首页'],
+  ])('with the secure store %j opens on %s', async (secure, title) => {
+    TokenUtil.useStores(new MemoryStore(), new MemoryStore(secure));
+    render(<MyApp values={await readStartValues()} animated={false} />);
+    expect(await screen.findByText(title)).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from './json_codec';
 import { MemoryStore, type StoreAdapter, type StoredValue } from './stores/store_adapter';
 import { TokenUtil } from './token_util';
 
@@ -132,6 +133,14 @@ describe('TokenUtil display units', () => {
       await expect(TokenUtil.getLocalization()).rejects.toThrow();
     },
   );
+
+  it('keeps decimal numbers of the answer as written', async () => {
+    await TokenUtil.saveLocalization(
+      decodeJson('{"weight_unit":"kg","rate":10.0}') as Record<string, unknown>,
+    );
+    await TokenUtil.flush();
+    expect(prefs.values.get('localization')).toBe('{"weight_unit":"kg","rate":10.0}');
+  });
 
   it('stores "null" when the answer had no units', async () => {
     await TokenUtil.saveLocalization(undefined);

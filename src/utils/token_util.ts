@@ -5,8 +5,8 @@
 // Every operation first waits for its store's in-memory copy (loaded once per run) and then reads or
 // writes that copy without waiting again, so a read that follows a write in program order sees the
 // written value even when neither is awaited; the platform write runs in the background.
-import { stringify } from 'lossless-json';
 import { LocalizationInfo } from '../model/localization_info';
+import { encodeJson } from './json_codec';
 import { Log } from './log_util';
 import { CachedStore } from './stores/cached_store';
 import { createPlatformStores } from './stores/platform_stores';
@@ -225,8 +225,8 @@ export class TokenUtil {
 
   /** Stores the whole "localization" member as compact JSON ("null" when there is none). */
   static async saveLocalization(localization: Record<string, unknown> | undefined | null): Promise<void> {
-    // lossless-json keeps numbers as the server wrote them (10.0 stays 10.0).
-    const json = stringify(localization ?? null) ?? 'null';
+    // Numbers are written as the server wrote them (10.0 stays 10.0).
+    const json = encodeJson(localization ?? null);
     await write('prefs', TokenKeys.localization, json);
   }
 

@@ -194,7 +194,7 @@ describe('readers', () => {
         read(sample);
       } catch (error) {
         if (!(error instanceof JsonReadError))
-          throw new Error(`${name} threw ${String(error)} for ${encodeJson(sample)}`);
+          throw new Error(`${name} threw ${String(error)} for ${encodeJson(sample)}`, { cause: error });
       }
     }
   });

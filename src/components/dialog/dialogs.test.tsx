@@ -8,7 +8,9 @@ import { Routers } from '../../routers/routers';
 import { MemoryStore } from '../../utils/stores/store_adapter';
 import { TokenUtil } from '../../utils/token_util';
 import { BaseDialog, DialogMessage, useConfirmDialog } from './base_dialog';
-import { ExitDialog, setLogOutAliasRemover } from './exit_dialog';
+import { JPushUtil } from '../../utils/jpush_util';
+import { FakePushService } from '../../utils/push/fake_push_service';
+import { ExitDialog } from './exit_dialog';
 
 function fakePage(): PageHandle & { guards: Array<() => boolean | Promise<boolean>> } {
   const guards: Array<() => boolean | Promise<boolean>> = [];
@@ -116,7 +118,7 @@ describe('ExitDialog', () => {
   let prefs: MemoryStore;
   let secure: MemoryStore;
   let model: Model;
-  const aliasRemoved = vi.fn(() => Promise.resolve());
+  let push: FakePushService;
 
   beforeEach(() => {
     prefs = new MemoryStore({
@@ -130,9 +132,11 @@ describe('ExitDialog', () => {
     secure = new MemoryStore({ token: 'Bearer abc', passwd: 'admin123' });
     TokenUtil.useStores(prefs, secure);
     model = new Model('abc', 'admin', 'dev', 1);
-    setLogOutAliasRemover(aliasRemoved);
+    push = new FakePushService();
+    JPushUtil.resetForTest(push);
+    JPushUtil.jpushId = 'reg-1';
   });
-  afterEach(() => setLogOutAliasRemover(() => Promise.resolve()));
+  afterEach(() => JPushUtil.resetForTest());
 
   function Settings({ children }: { children?: ReactNode }) {
     const [open, setOpen] = useState(true);
@@ -154,6 +158,7 @@ describe('ExitDialog', () => {
     expect(replaceAll).not.toHaveBeenCalled();
     expect(secure.values.get('token')).toBe('Bearer abc');
     expect(model.token).toBe('abc');
+    expect(push.aliases).toEqual([]);
   });
 
   it('stores the signed-out state before leaving only "/login", and keeps the remembered values', async () => {
@@ -172,7 +177,7 @@ describe('ExitDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(replaceAll).toHaveBeenCalledTimes(1));
     expect(atReplace).toEqual({ name: '/login', token: '', username: '', superAdmin: 0, model: ['', '', 0] });
-    expect(aliasRemoved).toHaveBeenCalledTimes(1);
+    expect(push.aliases).toEqual([null]);
     expect(Object.fromEntries(prefs.values)).toMatchObject({
       loginid: 'admin',
       remember: true,

@@ -4,16 +4,10 @@
 // only page. The remembered account, the environment and the language stay.
 import { useModel, type Model } from '../../model';
 import { Routers } from '../../routers/routers';
+import { JPushUtil } from '../../utils/jpush_util';
 import { Log } from '../../utils/log_util';
 import { TokenUtil } from '../../utils/token_util';
 import { BaseDialog, DialogMessage } from './base_dialog';
-
-/** How log-out drops the push alias; the push client puts its own in place. */
-let removePushAlias: () => Promise<unknown> = () => Promise.resolve();
-
-export function setLogOutAliasRemover(remove: () => Promise<unknown>): void {
-  removePushAlias = remove;
-}
 
 export async function signOut(model: Model): Promise<void> {
   try {
@@ -26,11 +20,13 @@ export async function signOut(model: Model): Promise<void> {
   }
   model.setIsSuperAdmin(0);
   model.setUserNameToken('', '');
-  removePushAlias().catch((error: unknown) =>
-    Log.e(
-      `log-out could not remove the push alias: ${error instanceof Error ? error.message : String(error)}`,
-    ),
-  );
+  JPushUtil.instance
+    .deleteAlias()
+    .catch((error: unknown) =>
+      Log.e(
+        `log-out could not remove the push alias: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    );
   void Routers.replaceAll(Routers.loginRoute);
 }
 

@@ -257,6 +257,7 @@ describe('request log', () => {
     expect(logLines).toContain('----------Start----------');
     expect(logLines).toContain('RequestUrl: http://127.0.0.1:4011/api/admin/login?page=2&keyword=a%20b');
     expect(logLines).toContain('RequestMethod: POST');
+    expect(logLines).toContain('RequestContentType: application/json; charset=utf-8');
     expect(log).toContain('Authorization: ******');
     expect(log).toContain('X-Requested-With: XMLHttpRequest');
     expect(logLines).toContain(

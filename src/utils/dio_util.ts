@@ -74,11 +74,18 @@ export function parseData(text: string): JsonObject {
   return json;
 }
 
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function isJsonBody(data: unknown): boolean {
+  return (
+    data !== undefined && data !== null && !(typeof FormData !== 'undefined' && data instanceof FormData)
+  );
+}
+
 function encodeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
-  if (data === undefined || data === null) return undefined;
   // Form data keeps no content type here: the platform adds the multipart boundary.
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
-  headers.setContentType('application/json; charset=utf-8');
+  if (!isJsonBody(data)) return data ?? undefined;
+  headers.setContentType(JSON_CONTENT_TYPE);
   return encodeJson(data);
 }
 
@@ -200,6 +207,8 @@ export class DioUtil {
       method,
       data,
       params: queryParameters,
+      // Named here, not only by the body encoder, so the request log shows it (the log runs first).
+      headers: isJsonBody(data) ? { 'Content-Type': JSON_CONTENT_TYPE } : undefined,
     });
     try {
       if (typeof response.data !== 'string') throw new TypeError('the answer has no body');

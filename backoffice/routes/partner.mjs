@@ -136,7 +136,10 @@ export default function register(r, ctx) {
     const keyword = keywordOf(req.query);
     const rows = db()
       .withdrawals.filter((w) => status === undefined || String(num(w.status)) === status)
-      .filter((w) => matches(keyword, w.serial_no, w.user?.name, num(w.user?.id), w.type))
+      .filter((w) => {
+        const payee = client(num(w.user?.id));
+        return matches(keyword, w.serial_no, w.user?.name, num(w.user?.id), payee?.phone, payee?.email);
+      })
       .sort(byIdDesc)
       .map((w) => withdrawalJson(w));
     return paged(rows, req.query.get('page'), req.query.get('size'));

@@ -138,6 +138,10 @@ describe('partner lists', () => {
     expect(counts.reduce((a, b) => a + b)).toBe(everything);
     const pending = await all('admin/agents/withdraws?status=0');
     expect(pending.every((w) => w.status === '待审核')).toBe(true);
+    // Withdrawals are found by the payee's member id, phone or e-mail.
+    const byPhone = await all('admin/agents/withdraws?status=&keyword=13800000002');
+    expect(byPhone.length).toBeGreaterThan(0);
+    expect(byPhone.every((w) => w.user.id === 1002)).toBe(true);
   });
 
   it('filters transactions by payment type, also given as a text id', async () => {

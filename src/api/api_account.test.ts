@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer, type Script } from '../../test/net_fakes';
 import { DioUtil } from '../utils/dio_util';
 import { decodeJson } from '../utils/json_codec';
+import { Loading } from '../utils/loading';
 import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { accountApi, permittedTags } from './api_account';
@@ -34,6 +35,7 @@ afterEach(() => {
   vi.mocked(TokenUtil.saveToken).mockClear();
   vi.mocked(TokenUtil.saveUserName).mockClear();
   vi.mocked(TokenUtil.saveLocalization).mockClear();
+  vi.mocked(Loading.showError).mockClear();
 });
 
 const ok = (data: string, extra = ''): Script => ({
@@ -111,15 +113,33 @@ describe('getPermissions', () => {
     expect(() => permittedTags(decodeJson(text))).toThrow();
   });
 
-  it('hands a failure answer without data to onError, without logging out', async () => {
-    server.answer({ status: 200, body: '{"ret":401,"msg":"x"}' });
+  it('hands a failure answer without data to onError with its message, quietly and without logging out', async () => {
+    server.answer({ status: 200, body: '{"ret":401,"msg":"登录失效"}' });
     const calls: string[] = [];
     await accountApi.getPermissions(
       (tags) => calls.push(`tags:${tags.join()}`),
       (m) => calls.push(m),
     );
-    expect(calls).toEqual(['数据解析错误']);
+    expect(calls).toEqual(['登录失效']);
     expect(TokenUtil.clear).not.toHaveBeenCalled();
+    expect(Loading.showError).not.toHaveBeenCalled();
+  });
+
+  it('reads a failure answer that still carries a tree, and reports an unreadable success', async () => {
+    server.answer(
+      {
+        status: 200,
+        body: '{"ret":0,"msg":"x","data":[{"tag":9,"child":[{"tag":8,"child":[{"enabled":true}]}]}]}',
+      },
+      { status: 200, body: '{"ret":1,"msg":"x","data":{}}' },
+    );
+    const calls: string[] = [];
+    const onSuccess = (tags: unknown[]) => void calls.push(`tags:${tags.join()}`);
+    const onError = (m: string) => void calls.push(m);
+    await accountApi.getPermissions(onSuccess, onError);
+    await accountApi.getPermissions(onSuccess, onError);
+    expect(calls).toEqual(['tags:8,9', '数据解析错误']);
+    expect(Loading.showError).toHaveBeenCalledExactlyOnceWith('数据解析错误');
   });
 });
 

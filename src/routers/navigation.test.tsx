@@ -167,6 +167,21 @@ describe('opening and closing pages', () => {
     expect(stackTitles()).toEqual(['first', 'unnamed']);
   });
 
+  it('a page that has gone replaces nothing when it redirects late', async () => {
+    start();
+    await screen.findByText('登录');
+    const a = open('A');
+    await screen.findByText('close A');
+    const b = open('B');
+    await screen.findByText('close B');
+    act(() => a.page.pop());
+    await waitFor(() => expect(a.settled).toBe(true));
+    act(() => void Routers.redirect('/home', a.page));
+    await idle();
+    expect(stackTitles()).toEqual(['first', 'unnamed']);
+    expect(b.settled).toBe(false);
+  });
+
   it('hands the argument map over by reference', async () => {
     start();
     await screen.findByText('登录');
@@ -234,6 +249,21 @@ describe('names the table lacks and pages not built yet', () => {
     await idle();
     expect(Routers.currentRouteName).toBe('/home');
     expect(navController.top()?.isDialog).toBe(true);
+  });
+
+  it('a page that fails to render shows the not-found page, and the stack stays usable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    start();
+    await screen.findByText('登录');
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    act(() => void Routers.pushPage(() => <Broken />));
+    expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
+    fireEvent.click(await screen.findByLabelText('返回'));
+    await idle();
+    expect(navController.entries()).toHaveLength(1);
   });
 
   it('all 38 route names are in the table', () => {

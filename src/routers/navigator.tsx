@@ -409,7 +409,7 @@ export class NavController {
     return { page: entry, closed: entry.whenClosed };
   }
 
-  /** Replaces `target` (the top page when not given or no longer open) by a new page. */
+  /** Replaces `target` (the top page when not given) by a new page; nothing when `target` has gone. */
   replace(
     target: PageHandle | undefined,
     spec: PageSpec,
@@ -418,8 +418,9 @@ export class NavController {
     void this.enqueue(`replace with ${spec.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       const entries = this.entries();
-      let index = target instanceof PageEntry ? entries.indexOf(target) : -1;
-      if (index < 0 || (target instanceof PageEntry && target.closed)) index = entries.length - 1;
+      // A page that has gone (swiped away while it waited for the server) replaces nothing.
+      const index = target instanceof PageEntry ? entries.indexOf(target) : entries.length - 1;
+      if (index < 0 || (target instanceof PageEntry && target.closing)) return;
       await this.replaceAt(nav, index, entry, entries.length);
     }).then(() => {
       if (!this.contains(entry)) entry.finish();

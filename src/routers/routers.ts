@@ -24,7 +24,8 @@
 //
 // OPENING PAGES
 // - Routers.push(name, page, args?) -> Promise<RouteResult>: slides in from the right.
-// - Routers.redirect(name, page): replaces the given page (the top one without a handle), no args.
+// - Routers.redirect(name, page): replaces the given page (the top one without a handle), no args;
+//   a page that has already gone replaces nothing.
 // - Routers.popup(name, page, args) -> Promise<RouteResult>: a full-screen dialog page (slides up,
 //   no edge swipe), built with the map.
 // - Routers.replaceAll(name): the only page left (sign-in -> "/home", log-out -> "/login").

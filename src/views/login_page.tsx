@@ -1,16 +1,171 @@
-// The login screen (filled in with the account screens).
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+// The login screen: account, password and picture captcha. A successful sign-in stores the user's
+// values, registers the push alias and leaves only the dashboard on the stack.
+import { IonContent, IonIcon } from '@ionic/react';
+import { desktopOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Api } from '../api/api';
+import { RoundButton } from '../components/button/round_button';
+import { CaptchaInput } from '../components/input/captcha_input';
+import { dropFocus, useFocusNode } from '../components/input/focus_node';
+import { NormalInput } from '../components/input/normal_input';
+import { PasswordInput } from '../components/input/password_input';
+import { useTextEditingController } from '../components/input/text_editing_controller';
+import { ApplicationEvent } from '../event/application_event';
+import { UserLoggedFailedEvent, UserLoggedInEvent } from '../event/events';
+import { useModel } from '../model/index';
+import type { TokenInfo } from '../model/token_info';
 import type { PageProps } from '../routers/page';
+import { Routers } from '../routers/routers';
+import { JPushUtil, pushAlias } from '../utils/jpush_util';
+import { Log } from '../utils/log_util';
+import { Gaps } from '../utils/style';
+import { TokenUtil } from '../utils/token_util';
+import { Util } from '../utils/util';
+import { useEnvironmentBar } from './environment_bar';
+import { useUpdateOffer } from './use_update_offer';
+import './login_page.css';
 
-export default function LoginPage(_props: Partial<PageProps>) {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>登录</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </>
+export default function LoginPage(_props: PageProps) {
+  const model = useModel(false);
+  const account = useTextEditingController();
+  const password = useTextEditingController();
+  const captcha = useTextEditingController();
+  const accountFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const captchaFocus = useFocusNode();
+  const [loading, setLoading] = useState(false);
+  const [remember, setRemember] = useState(true);
+  const captchaKey = useRef('');
+  const sending = useRef(false);
+  const alive = useRef(true);
+  const environmentBar = useEnvironmentBar();
+  const updateOffer = useUpdateOffer();
+
+  useEffect(() => {
+    alive.current = true;
+    const initData = async () => {
+      account.text = await TokenUtil.getAccountName();
+      password.text = await TokenUtil.getPassword();
+      captcha.text = '';
+      const remembered = await TokenUtil.getRememberAccount();
+      if (alive.current) setRemember(remembered);
+      await updateOffer.offerUnlessDeclinedToday();
+    };
+    initData().catch((error: unknown) => Log.e(`login form not filled in: ${String(error)}`));
+    void JPushUtil.instance.initPlatformState();
+    return () => {
+      alive.current = false;
+    };
+    // Runs once per screen: each new login screen fills itself in again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const doLogin = async () => {
+    // The loading layer takes taps while a sign-in runs; this also covers the captcha's go key.
+    if (sending.current || !captchaKey.current) return;
+    const username = account.text;
+    const passwd = password.text;
+    const code = captcha.text;
+    const missing = !username ? '请输入账号' : !passwd ? '请输入密码' : !code ? '请输入验证码' : undefined;
+    if (missing) {
+      Util.showSnackBar(missing);
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    const environment = await TokenUtil.getEnvironment();
+    await Api.accountLogin(
+      { username, password: passwd, captcha: code, key: captchaKey.current },
+      (info: TokenInfo) => {
+        sending.current = false;
+        setLoading(false);
+        void TokenUtil.saveAccountName(remember ? username : '');
+        void TokenUtil.savePassword(remember ? passwd : '');
+        void TokenUtil.saveIsSuperAdmin(info.isSuperAdmin);
+        void TokenUtil.saveRemember(remember);
+        model.setIsSuperAdmin(info.isSuperAdmin);
+        model.setUserNameToken(info.username, info.accessToken ?? '');
+        void JPushUtil.instance.setAlias(pushAlias(environment, info.companyId));
+        ApplicationEvent.fire(new UserLoggedInEvent(info));
+        void Routers.replaceAll('/home');
+      },
+      () => {
+        sending.current = false;
+        if (!alive.current) return;
+        setLoading(false);
+        ApplicationEvent.fire(new UserLoggedFailedEvent());
+        environmentBar.hide();
+      },
+    );
+  };
+
+  const form = (
+    <div className="login-page" onClick={dropFocusOutsideInputs}>
+      <div className="login-header">
+        <LoginLogo />
+        <button
+          type="button"
+          className="login-settings"
+          aria-label="环境设置"
+          onClick={() => void Routers.push('/environment')}
+        >
+          <IonIcon icon={settingsOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="login-card">
+        <NormalInput
+          controller={account}
+          focusNode={accountFocus}
+          hintText="请输入帐号"
+          ariaLabel="帐号"
+          prefixIcon={<IonIcon icon={personOutline} className="login-input-icon" aria-hidden="true" />}
+          onSubmitted={() => passwordFocus.requestFocus()}
+        />
+        {Gaps.line}
+        <PasswordInput
+          controller={password}
+          focusNode={passwordFocus}
+          hintText="请输入密码"
+          ariaLabel="密码"
+          prefixIcon={<IonIcon icon={lockClosedOutline} className="login-input-icon" aria-hidden="true" />}
+          onSubmitted={() => captchaFocus.requestFocus()}
+        />
+        {Gaps.line}
+        <CaptchaInput
+          controller={captcha}
+          focusNode={captchaFocus}
+          hintText="请输入验证码"
+          prefixIcon={<IonIcon icon={desktopOutline} className="login-input-icon" aria-hidden="true" />}
+          onGetCaptchaKey={(key: string) => {
+            if (alive.current) captchaKey.current = key;
+          }}
+          onSubmitted={() => void doLogin()}
+        />
+        {Gaps.line}
+        <label className="login-remember">
+          <input type="checkbox" checked={remember} onChange={(event) => setRemember(event.target.checked)} />
+          <span>记住帐号密码</span>
+        </label>
+        <RoundButton onPressed={doLogin} margin="20px 0 0" />
+      </div>
+    </div>
   );
+
+  return (
+    <IonContent className="login-content">
+      {Util.buildLoadingWithWiget(form, loading)}
+      {environmentBar.element}
+      {updateOffer.element}
+    </IonContent>
+  );
+}
+
+function LoginLogo() {
+  return <img className="login-logo" src={`${import.meta.env.BASE_URL}assets/images/logo.png`} alt="" />;
+}
+
+/** A tap outside the inputs closes the keyboard. */
+function dropFocusOutsideInputs(event: React.MouseEvent): void {
+  const target = event.target as HTMLElement;
+  if (!target.closest('input, textarea, button, label')) dropFocus();
 }

@@ -1,0 +1,206 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../api/api';
+import { ApplicationEvent } from '../event/application_event';
+import { UserLoggedFailedEvent, UserLoggedInEvent } from '../event/events';
+import { CaptchaInfo } from '../model/captcha_info';
+import { TokenInfo } from '../model/token_info';
+import { Routers } from '../routers/routers';
+import { JPushUtil } from '../utils/jpush_util';
+import { TokenUtil } from '../utils/token_util';
+import { Util } from '../utils/util';
+import { memoryStores, renderPage } from './account_test_kit';
+import LoginPage from './login_page';
+import { formatUpdateTime } from './update_offer';
+
+// A one-pixel PNG, as the captcha's picture.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+function token(overrides: Record<string, unknown> = {}): TokenInfo {
+  return TokenInfo.fromJson({
+    access_token: 'tok',
+    token_type: 'Bearer',
+    username: '管理员',
+    expires_in: 7200,
+    company_id: 7,
+    is_super_admin: 1,
+    ...overrides,
+  });
+}
+
+let captchas = 0;
+let setAlias: ReturnType<typeof vi.fn<(alias: string) => Promise<unknown>>>;
+
+beforeEach(() => {
+  captchas = 0;
+  vi.spyOn(Api, 'captcha').mockImplementation(async () => new CaptchaInfo(PNG, `key-${++captchas}`));
+  vi.spyOn(Api, 'getVersion').mockResolvedValue({ version: '1.0.0', remark: '', url: '' });
+  vi.spyOn(JPushUtil.instance, 'initPlatformState').mockResolvedValue(undefined);
+  setAlias = vi.fn(async (_alias: string): Promise<unknown> => true);
+  vi.spyOn(JPushUtil.instance, 'setAlias').mockImplementation(setAlias);
+});
+
+async function openLogin() {
+  const view = renderPage((page) => <LoginPage page={page} />);
+  await screen.findByRole('button', { name: '验证码' });
+  return view;
+}
+
+const field = (hint: string) => screen.getByPlaceholderText(hint);
+
+async function fill(account: string, password: string, captcha: string) {
+  for (const [hint, text] of [
+    ['请输入帐号', account],
+    ['请输入密码', password],
+    ['请输入验证码', captcha],
+  ] as const) {
+    await userEvent.clear(field(hint));
+    if (text) await userEvent.type(field(hint), text);
+  }
+}
+
+describe('login screen', () => {
+  it('fills in the remembered account, password and remember flag', async () => {
+    memoryStores({ loginid: 'admin', remember: false }, { passwd: 'admin123' });
+    await openLogin();
+    await waitFor(() => expect(field('请输入帐号')).toHaveValue('admin'));
+    expect(field('请输入密码')).toHaveValue('admin123');
+    expect(screen.getByRole('checkbox', { name: '记住帐号密码' })).not.toBeChecked();
+  });
+
+  it.each([
+    ['', 'admin123', 'ABCD', '请输入账号'],
+    ['admin', '', '', '请输入密码'],
+    ['admin', 'admin123', '', '请输入验证码'],
+  ])('names the first empty field (%j, %j, %j): "%s"', async (account, password, captcha, message) => {
+    memoryStores();
+    const login = vi.spyOn(Api, 'accountLogin');
+    await openLogin();
+    await fill(account, password, captcha);
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(Util.currentSnackBar).toBe(message);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on', true, 'admin', 'admin123'],
+    ['off', false, '', ''],
+  ])(
+    'signs in with remember %s and leaves only the dashboard',
+    async (_case, remember, account, password) => {
+      memoryStores({ server: 'dev' });
+      let body: Record<string, unknown> = {};
+      const login = vi.spyOn(Api, 'accountLogin').mockImplementation(async (params, onSuccess) => {
+        body = { ...params };
+        onSuccess?.(token());
+      });
+      const replaceAll = vi.spyOn(Routers, 'replaceAll').mockResolvedValue(undefined);
+      const { model } = await openLogin();
+      const signedIn = vi.fn();
+      ApplicationEvent.event!.on(UserLoggedInEvent, signedIn);
+      if (!remember) await userEvent.click(screen.getByRole('checkbox', { name: '记住帐号密码' }));
+      await fill('admin', 'admin123', 'abcd');
+      await userEvent.click(screen.getByRole('button', { name: '登录' }));
+
+      await waitFor(() => expect(replaceAll).toHaveBeenCalledWith('/home'));
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(Object.entries(body)).toEqual([
+        ['username', 'admin'],
+        ['password', 'admin123'],
+        ['captcha', 'abcd'],
+        ['key', 'key-1'],
+      ]);
+      expect([model.token, model.userName, model.isSuperAdmin]).toEqual(['tok', '管理员', 1]);
+      expect(setAlias).toHaveBeenCalledWith('dev_COMPANY_7');
+      expect(signedIn).toHaveBeenCalledTimes(1);
+      expect(await TokenUtil.getAccountName()).toBe(account);
+      expect(await TokenUtil.getPassword()).toBe(password);
+      expect(await TokenUtil.getRememberAccount()).toBe(remember);
+      expect(await TokenUtil.getIsSuperAdmin()).toBe(1);
+    },
+  );
+
+  it('an answer without a company gives the alias ending in "_COMPANY_0"', async () => {
+    memoryStores();
+    vi.spyOn(Api, 'accountLogin').mockImplementation(async (_params, onSuccess) => {
+      onSuccess?.(token({ company_id: undefined }));
+    });
+    vi.spyOn(Routers, 'replaceAll').mockResolvedValue(undefined);
+    await openLogin();
+    await fill('admin', 'admin123', 'abcd');
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(setAlias).toHaveBeenCalledWith('production_COMPANY_0'));
+  });
+
+  it('a refused sign-in brings a new captcha, removes the test-environment bar and keeps the texts', async () => {
+    memoryStores({ server: 'dev' });
+    vi.spyOn(Api, 'accountLogin').mockImplementation(async (_params, _onSuccess, onError) => {
+      onError?.('验证码错误');
+    });
+    const replaceAll = vi.spyOn(Routers, 'replaceAll');
+    await openLogin();
+    expect(await screen.findByText('当前环境为测试环境')).toBeInTheDocument();
+    const failed = vi.fn();
+    ApplicationEvent.event!.on(UserLoggedFailedEvent, failed);
+    await fill('admin', 'wrong', 'abcd');
+    // The captcha's go key sends the form like the button.
+    await userEvent.type(field('请输入验证码'), '{Enter}');
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(captchas).toBe(2));
+    expect(screen.queryByText('当前环境为测试环境')).toBeNull();
+    expect(field('请输入验证码')).toHaveValue('abcd');
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('sends once while a sign-in is under way', async () => {
+    memoryStores();
+    let answer: () => void = () => {};
+    const login = vi
+      .spyOn(Api, 'accountLogin')
+      .mockImplementation(
+        (_params, _onSuccess, onError) =>
+          new Promise<void>((resolve) => (answer = () => (onError?.('x'), resolve()))),
+      );
+    await openLogin();
+    await fill('admin', 'admin123', 'abcd');
+    await userEvent.type(field('请输入验证码'), '{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    answer();
+    await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
+  });
+
+  it('without a captcha key nothing is sent', async () => {
+    memoryStores();
+    vi.spyOn(Api, 'captcha').mockResolvedValue(undefined);
+    const login = vi.spyOn(Api, 'accountLogin');
+    renderPage((page) => <LoginPage page={page} />);
+    await screen.findByRole('button', { name: '点击重新获取' });
+    await fill('admin', 'admin123', 'abcd');
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', undefined, '1.1.0', true],
+    ['declined today', formatUpdateTime(new Date()), '1.1.0', false],
+    ['declined on another day', '2000-01-01 10:00:00.000', '1.1.0', true],
+    ['the installed version', undefined, '1.0.0', false],
+    ['no server version', undefined, '', false],
+  ])('update offer with %s: offered %s', async (_case, updateTime, server, offered) => {
+    memoryStores(updateTime ? { updateTime } : {});
+    const getVersion = vi
+      .spyOn(Api, 'getVersion')
+      .mockResolvedValue({ version: server, remark: '修复问题', url: 'https://example.com/a.apk' });
+    await openLogin();
+    if (offered) {
+      expect(await screen.findByRole('dialog', { name: '新版本更新' })).toHaveTextContent('修复问题');
+    } else {
+      await waitFor(() => expect(field('请输入帐号')).toBeInTheDocument());
+      if (updateTime) expect(getVersion).not.toHaveBeenCalled();
+      else await waitFor(() => expect(getVersion).toHaveBeenCalled());
+      expect(screen.queryByRole('dialog', { name: '新版本更新' })).toBeNull();
+    }
+  });
+});

@@ -22,6 +22,15 @@ export interface UpdateDialogProps {
 }
 
 const BRAND = '#3A36D5';
+const BUTTON = {
+  width: 110,
+  height: 36,
+  margin: 0,
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+  '--padding-start': '0',
+  '--padding-end': '0',
+} as const;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -111,22 +120,14 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
               fill="outline"
               shape="round"
               onClick={onClose}
-              style={
-                {
-                  width: 110,
-                  height: 36,
-                  margin: 0,
-                  '--border-color': BRAND,
-                  '--color': BRAND,
-                } as CSSProperties
-              }
+              style={{ ...BUTTON, '--border-color': BRAND, '--color': BRAND } as CSSProperties}
             >
               残忍拒绝
             </IonButton>
             <IonButton
               shape="round"
               onClick={update}
-              style={{ width: 110, height: 36, margin: 0, '--background': BRAND } as CSSProperties}
+              style={{ ...BUTTON, '--background': BRAND } as CSSProperties}
             >
               立即更新
             </IonButton>

@@ -23,6 +23,9 @@ const RATIOS = [
 
 type RatioKey = (typeof RATIOS)[number]['key'];
 
+// Light labels on the dark bar; the chosen one dark on its white thumb.
+const SEGMENT = { '--color': '#ddd', '--color-checked': '#000' } as CSSProperties;
+
 function CropStep({ source, onDone }: { source: string; onDone: (cropped: Blob | null) => void }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -66,7 +69,7 @@ function CropStep({ source, onDone }: { source: string; onDone: (cropped: Blob |
             onIonChange={(e) => setRatioKey((e.detail.value as RatioKey | undefined) ?? 'original')}
           >
             {RATIOS.map((r) => (
-              <IonSegmentButton key={r.key} value={r.key}>
+              <IonSegmentButton key={r.key} value={r.key} style={SEGMENT}>
                 {r.label}
               </IonSegmentButton>
             ))}

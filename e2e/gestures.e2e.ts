@@ -1,38 +1,10 @@
 // The paged list's pull gestures and the slide row's drag, with real touches in Chromium, on a
 // test-only page (e2e/fixtures/gestures) built once for this file and served beside the app.
-import type { Page } from '@playwright/test';
-import path from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { test, expect } from './support';
+import { buildGestureFixture, fixtureLog as slides, openFixture, pagesAsked as asked } from './fixture_page';
 import { swipe } from './touch';
 
-const fixtureDir = path.resolve('e2e/fixtures/gestures');
-const outDir = path.resolve('test-results/gesture-fixture');
-
-test.beforeAll(async () => {
-  await build({
-    root: fixtureDir,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-});
-
-async function openFixture(page: Page, query = '') {
-  await page.route('**/__gestures/**', async (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^.*\/__gestures\//, '') || 'index.html';
-    await route.fulfill({ path: path.join(outDir, file) });
-  });
-  await page.goto(`./__gestures/index.html${query}`);
-  await expect(page.getByText('第1页 第1行')).toBeVisible();
-}
-
-const asked = (page: Page) =>
-  page.evaluate(() => (window as unknown as { fixture: { asked: number[] } }).fixture.asked);
-const slides = (page: Page) =>
-  page.evaluate(() => (window as unknown as { fixture: { slides: string[] } }).fixture.slides);
+test.beforeAll(buildGestureFixture);
 
 test('pulling the list down reloads the first page', async ({ page, shot }) => {
   await openFixture(page);

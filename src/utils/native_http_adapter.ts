@@ -75,8 +75,12 @@ export function createNativeHttpAdapter(
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       options.data = await formFields(config.data);
       options.dataType = 'formData';
-      delete headers['Content-Type'];
+      // The native side writes a multipart body only for this type, and adds the boundary itself.
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      headers['Content-Type'] = 'multipart/form-data';
     } else if (config.data !== undefined && config.data !== null) {
+      // Already JSON text (json_codec): the native side writes a text body as it is, decimals intact.
       options.data = config.data;
     }
     try {

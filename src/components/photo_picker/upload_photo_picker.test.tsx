@@ -85,6 +85,12 @@ describe('photo upload picker', () => {
     },
     { case: 'the crop is cancelled', act: async () => {}, crop: 'crop-cancel', uploads: 0 },
     {
+      case: 'the picture cannot be sent at all',
+      act: async () => mocks.upload.mockImplementation(() => Promise.reject(new Error('unreadable file'))),
+      crop: 'crop-done',
+      uploads: 1,
+    },
+    {
       case: 'the upload fails',
       act: async () => mocks.upload.mockResolvedValue(null),
       crop: 'crop-done',

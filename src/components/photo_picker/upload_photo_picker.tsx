@@ -6,6 +6,7 @@ import { add, cameraOutline, imagesOutline } from 'ionicons/icons';
 import { Api } from '../../api/api';
 import { ApplicationEvent } from '../../event/application_event';
 import { PhotoPickerEvent } from '../../event/events';
+import { Log } from '../../utils/log_util';
 import { Util } from '../../utils/util';
 import { dropFocus } from '../input/focus_node';
 import { ImageCropper } from './image_cropper';
@@ -68,6 +69,9 @@ export function UploadPhotoPicker({ photos, maxCount, onUploaded, onDeleted }: U
       photos.push(url);
       redraw();
       onUploaded(url);
+    } catch (error) {
+      // A picture that cannot be read or sent adds nothing; the selection ends here.
+      Log.e(`photo upload: ${String(error)}`);
     } finally {
       pending.current -= 1;
       if (source?.startsWith('blob:')) URL.revokeObjectURL(source);

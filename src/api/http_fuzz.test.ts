@@ -240,10 +240,12 @@ describe('operations', () => {
 
   it('complete exactly once, without rejecting, whatever the server answers', async () => {
     const next = rng(5);
-    const tally = new Map<string, number>();
-    const count = (name: string) => () =>
-      void tally.set(name.slice(0, -1), (tally.get(name.slice(0, -1)) ?? 0) + 1);
+    let calls: string[] = [];
+    const seen = new Set<string>();
+    const count = (name: string) => () => void calls.push(name);
     const ops = operations(count);
+    // The operations that take callbacks: each run calls exactly one of them, once.
+    const withCallbacks = new Set([0, 2, 3, 4, 8, 10]);
     for (let round = 0; round < 60; round++) {
       for (const [index, op] of ops.entries()) {
         const envelope = {
@@ -254,20 +256,23 @@ describe('operations', () => {
         const shaped = mutate(envelope, next);
         const body = next() < 0.2 ? garble(encodeJson(shaped), next) : encodeJson(shaped);
         server.answer({ status: STATUSES[Math.floor(next() * STATUSES.length)]!, body });
-        tally.clear();
+        calls = [];
         let settled = 0;
         await op().then(
           () => settled++,
           (error: unknown) => {
-            throw new Error(`operation ${index} rejected with ${String(error)} for ${body}`);
+            throw new Error(`operation ${index} rejected with ${String(error)} for ${body}`, {
+              cause: error,
+            });
           },
         );
         expect(settled).toBe(1);
-        // A callback operation calls exactly one of its two callbacks, once.
-        for (const calls of tally.values()) expect(calls).toBe(1);
-        expect(tally.size).toBeLessThanOrEqual(1);
+        expect(calls, `operation ${index} for ${body}`).toHaveLength(withCallbacks.has(index) ? 1 : 0);
+        calls.forEach((call) => seen.add(call.slice(-1)));
       }
     }
+    // Both ways were taken, so the run did exercise readable and unreadable answers.
+    expect(seen).toEqual(new Set(['+', '-']));
   });
 });
 

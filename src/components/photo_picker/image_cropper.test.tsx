@@ -19,9 +19,7 @@ describe('crop step', () => {
     const onDone = vi.fn();
     render(<ImageCropper source="blob:photo-2" onDone={onDone} />);
     await screen.findByText('取消');
-    document
-      .querySelector('ion-modal')!
-      .dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
     expect(onDone).toHaveBeenCalledExactlyOnceWith(null);
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
@@ -12,7 +12,7 @@ import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { memoryStores, renderPage } from './account_test_kit';
 import LoginPage from './login_page';
-import { formatUpdateTime } from './update_offer';
+import { declinedToday, formatUpdateTime } from './update_offer';
 
 // A one-pixel PNG, as the captcha's picture.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -188,19 +188,35 @@ describe('login screen', () => {
     ['declined on another day', '2000-01-01 10:00:00.000', '1.1.0', true],
     ['the installed version', undefined, '1.0.0', false],
     ['no server version', undefined, '', false],
-  ])('update offer with %s: offered %s', async (_case, updateTime, server, offered) => {
-    memoryStores(updateTime ? { updateTime } : {});
-    const getVersion = vi
-      .spyOn(Api, 'getVersion')
-      .mockResolvedValue({ version: server, remark: '修复问题', url: 'https://example.com/a.apk' });
-    await openLogin();
-    if (offered) {
-      expect(await screen.findByRole('dialog', { name: '新版本更新' })).toHaveTextContent('修复问题');
-    } else {
-      await waitFor(() => expect(field('请输入帐号')).toBeInTheDocument());
-      if (updateTime) expect(getVersion).not.toHaveBeenCalled();
-      else await waitFor(() => expect(getVersion).toHaveBeenCalled());
+  ])(
+    'update offer with %s (stored %s, server %j): offered %s',
+    async (_case, updateTime, server, offered) => {
+      memoryStores(updateTime ? { updateTime } : {});
+      const readTime = vi.spyOn(TokenUtil, 'getUpdateTime');
+      const getVersion = vi
+        .spyOn(Api, 'getVersion')
+        .mockResolvedValue({ version: server, remark: '修复问题', url: 'https://example.com/a.apk' });
+      await openLogin();
+      if (offered) {
+        expect(await screen.findByRole('dialog', { name: '新版本更新' })).toHaveTextContent('修复问题');
+        // Closing the dialog, whichever way, remembers the day.
+        await userEvent.click(screen.getByText('残忍拒绝'));
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: '新版本更新' })).toBeNull());
+        await waitFor(async () =>
+          expect(declinedToday(await TokenUtil.getUpdateTime(), new Date())).toBe(true),
+        );
+        expect(await TokenUtil.getUpdateTime()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+        return;
+      }
+      if (updateTime) {
+        await waitFor(() => expect(readTime).toHaveBeenCalled());
+        await act(() => readTime.mock.results[0]!.value);
+        expect(getVersion).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(getVersion).toHaveBeenCalled());
+        await act(() => getVersion.mock.results[0]!.value);
+      }
       expect(screen.queryByRole('dialog', { name: '新版本更新' })).toBeNull();
-    }
-  });
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer, type Script } from '../../test/net_fakes';
 import { DioUtil } from '../utils/dio_util';
@@ -113,19 +114,29 @@ describe('getPermissions', () => {
     expect(() => permittedTags(decodeJson(text))).toThrow();
   });
 
-  it('hands a failure answer without data to onError with its message, quietly and without logging out', async () => {
+  it('calls onError only when the tree could not be asked for', async () => {
+    server.answer(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    const calls: string[] = [];
+    await accountApi.getPermissions(
+      () => calls.push('success'),
+      (m) => calls.push(m),
+    );
+    expect(calls).toEqual(['网络异常，请检查你的网络！']);
+  });
+
+  it('grants nothing for a failure answer without a tree, quietly and without logging out', async () => {
     server.answer({ status: 200, body: '{"ret":401,"msg":"登录失效"}' });
     const calls: string[] = [];
     await accountApi.getPermissions(
       (tags) => calls.push(`tags:${tags.join()}`),
       (m) => calls.push(m),
     );
-    expect(calls).toEqual(['登录失效']);
+    expect(calls).toEqual(['tags:']);
     expect(TokenUtil.clear).not.toHaveBeenCalled();
     expect(Loading.showError).not.toHaveBeenCalled();
   });
 
-  it('reads a failure answer that still carries a tree, and reports an unreadable success', async () => {
+  it('reads a failure answer that still carries a tree, and grants nothing for an unreadable success', async () => {
     server.answer(
       {
         status: 200,
@@ -138,7 +149,7 @@ describe('getPermissions', () => {
     const onError = (m: string) => void calls.push(m);
     await accountApi.getPermissions(onSuccess, onError);
     await accountApi.getPermissions(onSuccess, onError);
-    expect(calls).toEqual(['tags:8,9', '数据解析错误']);
+    expect(calls).toEqual(['tags:8,9', 'tags:']);
     expect(Loading.showError).toHaveBeenCalledExactlyOnceWith('数据解析错误');
   });
 });

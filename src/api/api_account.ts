@@ -7,7 +7,9 @@ import { StatisticsHomeInfo } from '../model/statistics_home_info';
 import { TokenInfo } from '../model/token_info';
 import { Method } from '../utils/dio_util';
 import { asList, isJsonObject, JsonReadError, JsonReader, type JsonObject } from '../utils/json_reader';
+import { Loading } from '../utils/loading';
 import { Log } from '../utils/log_util';
+import { ErrorCode, ErrorMessage } from '../utils/net_error_handle';
 import { TokenUtil } from '../utils/token_util';
 import {
   action,
@@ -115,11 +117,23 @@ export const accountApi = {
     return action({ method: Method.put, path: 'admin/modify-password', body: params }, onSuccess, onError);
   },
 
-  /** The permitted menu tags. Every answer of this path reaches the reading, failure answers included. */
+  /**
+   * The permitted menu tags. Every answer of this path reaches the reading, failure answers included; an
+   * answer without a readable tree grants nothing (`onSuccess` with no tags; shown as a parse error when
+   * it claimed success). `onError` means the tree could not be asked for at all.
+   */
   getPermissions(onSuccess?: (tags: MenuTag[]) => void, onError?: OnMessage): Promise<void> {
     return recordCallback(
       { method: Method.get, path: 'admin/menu-tree' },
-      (entity) => permittedTags(entity.data),
+      (entity) => {
+        try {
+          return permittedTags(entity.data);
+        } catch (error) {
+          Log.e(`menu tree not readable: ${error instanceof Error ? error.message : String(error)}`);
+          if (entity.ret === ErrorCode.success) Loading.showError(ErrorMessage.parseError);
+          return [];
+        }
+      },
       onSuccess,
       onError,
     );

@@ -17,7 +17,7 @@ import { Loading } from '../utils/loading';
 import { DioUtil, type Method } from '../utils/dio_util';
 import { JsonReader } from '../utils/json_reader';
 import { Log } from '../utils/log_util';
-import { ErrorCode, ErrorMessage } from '../utils/net_error_handle';
+import { ErrorMessage } from '../utils/net_error_handle';
 import type { BaseEntity } from '../model/base_entity';
 import { PAGE_SIZE, type PagedList } from './paged_list';
 
@@ -193,13 +193,6 @@ export async function recordCallback<T>(
   try {
     value = read(entity);
   } catch (readError) {
-    if (entity.ret !== ErrorCode.success) {
-      // A failure answer of an exempt path, without its records: its own message, and no toast, as the
-      // exemption means.
-      Log.e(`failure answer on an exempt path: ${entity.ret}`);
-      onError?.(entity.message ?? ErrorMessage.parseError);
-      return;
-    }
     // Shown and logged also when the caller gave no error callback.
     const message = unreadable(readError);
     onError?.(message);

@@ -1,6 +1,7 @@
 // The page stack in real Chromium with real touches and Ionic's animations, on a test-only build of
 // the root view (e2e/fixtures/navigation) served beside the app.
 import type { Page } from '@playwright/test';
+import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -14,6 +15,8 @@ test.beforeAll(async () => {
   await build({
     root: fixtureDir,
     base: './',
+    // The pages' pictures.
+    publicDir: path.resolve('public'),
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
@@ -31,9 +34,13 @@ interface Fixture {
 async function openFixture(page: Page, query = '') {
   await page.route('**/__navigation/**', async (route) => {
     const file = new URL(route.request().url()).pathname.replace(/^.*\/__navigation\//, '') || 'index.html';
-    await route.fulfill({ path: path.join(outDir, file) });
+    const full = path.join(outDir, file);
+    if (fs.existsSync(full)) await route.fulfill({ path: full });
+    else await route.fulfill({ status: 404, body: '' });
   });
   await page.goto(`./__navigation/index.html${query}`);
+  // The root view's first page, alone on the stack.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 }
 
 type FixtureWindow = { fixture: Fixture };
@@ -50,13 +57,12 @@ test('a page slides in, an edge swipe closes it with no result, pop hands its re
   shot,
 }) => {
   await openFixture(page);
-  await expect(page.getByText('登录')).toBeVisible();
   await call(page, "open('A')");
   await expect(page.getByRole('button', { name: 'close A' })).toBeVisible();
   await page.waitForTimeout(600);
   await edgeSwipe(page);
   await expect.poll(() => resultOf(page, 'A')).toBeNull();
-  await expect(visiblePage(page).getByText('登录')).toBeVisible();
+  await expect(visiblePage(page).getByText('登录').first()).toBeVisible();
 
   await call(page, "open('B')");
   await page.getByRole('button', { name: 'close B' }).tap();
@@ -66,7 +72,6 @@ test('a page slides in, an edge swipe closes it with no result, pop hands its re
 
 test('a full-screen dialog page slides up and ignores the edge swipe', async ({ page, shot }) => {
   await openFixture(page);
-  await expect(page.getByText('登录')).toBeVisible();
   await call(page, "open('D', true)");
   await expect(page.getByRole('button', { name: 'close D' })).toBeVisible();
   await page.waitForTimeout(600);
@@ -85,7 +90,6 @@ test('a lost login puts the login screen under the open page, which keeps its ty
   // Started signed in: the dashboard is the first page (its own requests may find the token invalid,
   // which is one more lost login and changes nothing below).
   await openFixture(page, '?token=Bearer%20abc');
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await call(page, "open('Detail')");
   const field = page.getByLabel('Detail field');
   await field.tap();
@@ -96,13 +100,12 @@ test('a lost login puts the login screen under the open page, which keeps its ty
   await expect(visiblePage(page).getByText('Detail', { exact: true })).toBeVisible();
   await shot('navigation-lost-login-above');
   await page.getByRole('button', { name: 'close Detail' }).tap();
-  await expect(visiblePage(page).getByText('登录')).toBeVisible();
-  await expect(page.getByText('首页')).toHaveCount(0);
+  await expect(visiblePage(page).getByText('登录').first()).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
 test('the busy layer takes real taps; the loading overlay lets them through', async ({ page, shot }) => {
   await openFixture(page);
-  await expect(page.getByText('登录')).toBeVisible();
   await call(page, "open('Form')");
   const tap = page.getByRole('button', { name: 'tap Form' });
   await expect(tap).toBeVisible();

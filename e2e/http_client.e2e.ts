@@ -179,3 +179,15 @@ test('logs requests in the development environment with the token and passwords 
   const [login] = await bo.requests({ path: 'admin/login' });
   expect(login?.host).toBe(new URL(DEV_ROOT).host);
 });
+
+test('gives up on an answer that does not come within 30 seconds', async ({ page, bo }) => {
+  test.setTimeout(70_000);
+  await openFixture(page);
+  await bo.fail({ path: 'admin/app/update-info', kind: 'slow' });
+  const seen = await page.evaluate(async () => {
+    const { request, toast } = (window as unknown as HttpWindow).http;
+    const outcome = await request('get', 'admin/app/update-info');
+    return { outcome, toast: toast() };
+  });
+  expect(seen).toEqual({ outcome: [{ code: 1004, message: '连接超时！' }], toast: '连接超时！' });
+});

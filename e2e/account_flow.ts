@@ -75,6 +75,12 @@ export async function updateDeclinedToday(page: Page): Promise<void> {
   });
 }
 
+/** Waits until page transitions have ended: one page shown, in place. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
+}
+
 export async function openLogin(page: Page, _bo: Backoffice, opts: { update?: boolean } = {}) {
   if (!opts.update) await updateDeclinedToday(page);
   const captcha = new CaptchaWatcher(page);

@@ -14,7 +14,7 @@ export const routeTable = {
   '/login': () => import('../views/login_page'),
   '/profile': () => import('../views/profile_page'),
   '/home': () => import('../views/home_page'),
-  '/setting': notBuilt, // views/setting_page
+  '/setting': () => import('../views/setting_page'),
   '/language': () => import('../views/language_page'),
   '/about': () => import('../views/about_page'),
   '/client': () => import('../views/client'),

@@ -39,7 +39,7 @@ export function useEnvironmentBar(): EnvironmentBar {
   }, []);
 
   const element = shown ? (
-    <div className="environment-bar" role="status">
+    <div className="environment-bar" role="status" slot="fixed">
       <IonIcon icon={settingsOutline} aria-hidden="true" className="environment-bar-icon" />
       <span className="environment-bar-text">当前环境为测试环境</span>
       <button type="button" className="environment-bar-close" aria-label="关闭" onClick={hide}>

@@ -153,6 +153,21 @@ describe('login screen', () => {
     expect(replaceAll).not.toHaveBeenCalled();
   });
 
+  it('shows no test-environment bar for production, and the bar of "dev" closes with its "x"', async () => {
+    memoryStores({ server: 'production' });
+    const readEnvironment = vi.spyOn(TokenUtil, 'getEnvironment');
+    const { unmount } = await openLogin();
+    await waitFor(() => expect(readEnvironment).toHaveBeenCalled());
+    await act(() => Promise.all(readEnvironment.mock.results.map((r) => r.value as Promise<string>)));
+    expect(screen.queryByText('当前环境为测试环境')).toBeNull();
+    unmount();
+    memoryStores({ server: 'dev' });
+    await openLogin();
+    expect(await screen.findByText('当前环境为测试环境')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText('当前环境为测试环境')).toBeNull();
+  });
+
   it('sends once while a sign-in is under way', async () => {
     memoryStores();
     let answer: () => void = () => {};

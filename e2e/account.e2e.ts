@@ -112,9 +112,11 @@ test.describe('dashboard', () => {
     await expect
       .poll(async () => (await bo.requests({ path: 'admin/statistics/index-data' })).length)
       .toBe(1);
+    await settled(page);
     const box = (await topPage(page).locator('ion-content').boundingBox())!;
     const x = box.x + box.width / 2;
-    await swipe(page, { x, y: box.y + 80 }, { x, y: box.y + 380 }, { steps: 20 });
+    // Pull far and hold, so the refresher passes its threshold before the release.
+    await swipe(page, { x, y: box.y + 80 }, { x, y: box.y + 380 }, { steps: 20, holdMs: 300 });
     await expect
       .poll(async () => (await bo.requests({ path: 'admin/statistics/index-data' })).length)
       .toBe(2);

@@ -186,6 +186,16 @@ describe('login screen', () => {
     await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
   });
 
+  it('an answer that reaches neither handler leaves the screen usable, with a new captcha', async () => {
+    memoryStores();
+    vi.spyOn(Api, 'accountLogin').mockRejectedValue(new Error('data: expected an object'));
+    await openLogin();
+    await fill('admin', 'admin123', 'abcd');
+    await userEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(captchas).toBe(2));
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+
   it('without a captcha key nothing is sent', async () => {
     memoryStores();
     vi.spyOn(Api, 'captcha').mockResolvedValue(undefined);

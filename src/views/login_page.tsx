@@ -74,9 +74,18 @@ export default function LoginPage(_props: PageProps) {
     sending.current = true;
     setLoading(true);
     const environment = await TokenUtil.getEnvironment();
+    const failed = () => {
+      sending.current = false;
+      if (!alive.current) return;
+      setLoading(false);
+      ApplicationEvent.fire(new UserLoggedFailedEvent());
+      environmentBar.hide();
+    };
+    let answered = false;
     await Api.accountLogin(
       { username, password: passwd, captcha: code, key: captchaKey.current },
       (info: TokenInfo) => {
+        answered = true;
         sending.current = false;
         setLoading(false);
         void TokenUtil.saveAccountName(remember ? username : '');
@@ -90,13 +99,14 @@ export default function LoginPage(_props: PageProps) {
         void Routers.replaceAll('/home');
       },
       () => {
-        sending.current = false;
-        if (!alive.current) return;
-        setLoading(false);
-        ApplicationEvent.fire(new UserLoggedFailedEvent());
-        environmentBar.hide();
+        answered = true;
+        failed();
       },
+    ).catch((error: unknown) =>
+      Log.e(`sign-in failed: ${error instanceof Error ? error.message : String(error)}`),
     );
+    // An answer that reached neither handler must not leave the screen covered for ever.
+    if (!answered) failed();
   };
 
   const form = (

@@ -85,4 +85,13 @@ describe('password change screen', () => {
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
     expect(replaceAll).not.toHaveBeenCalled();
   });
+
+  it('an answer that reaches neither handler leaves the form usable', async () => {
+    memoryStores();
+    vi.spyOn(Api, 'updatePassword').mockRejectedValue(new Error('unreadable'));
+    renderPage((page) => <ProfilePage page={page} />);
+    await submitForm('old-pass', 'new-pass1', 'new-pass1');
+    expect(await screen.findByRole('button', { name: '提交' })).toBeInTheDocument();
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
 });

@@ -12,6 +12,7 @@ import { MyAppBar } from '../components/app_bar';
 import { signOut } from '../components/dialog/exit_dialog';
 import { useModel } from '../model/index';
 import type { PageProps } from '../routers/page';
+import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { passwordChangeProblem } from './password_rules';
@@ -37,9 +38,11 @@ export default function ProfilePage(_props: PageProps) {
     }
     sending.current = true;
     setLoading(true);
+    let answered = false;
     await Api.updatePassword(
       { origin_password: origin.text, new_password: fresh.text, new_confirm_password: confirm.text },
       () => {
+        answered = true;
         setLoading(false);
         Util.showToast('密码修改成功，请重新登录');
         // The remembered password is the old one: forget it rather than fill it in again.
@@ -48,11 +51,19 @@ export default function ProfilePage(_props: PageProps) {
         void signOut(model);
       },
       (message: string) => {
+        answered = true;
         sending.current = false;
         setLoading(false);
         Util.showSnackBar(message);
       },
+    ).catch((error: unknown) =>
+      Log.e(`password change failed: ${error instanceof Error ? error.message : String(error)}`),
     );
+    // An answer that reached neither handler leaves the form usable again.
+    if (!answered) {
+      sending.current = false;
+      setLoading(false);
+    }
   };
 
   return (

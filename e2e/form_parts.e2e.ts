@@ -229,6 +229,33 @@ test('the update dialog stays on an outside tap, and in the browser opens the pa
   await expect.poll(() => asked).toEqual(['https://example.com/app.apk']);
 });
 
+test('the back key closes the update dialog and leaves the form in place', async ({ page, bo }) => {
+  await openForm(page, bo);
+  await page.getByRole('button', { name: '检查更新' }).click();
+  const dialog = page.getByRole('dialog', { name: '新版本更新' });
+  await expect(dialog).toBeVisible();
+  // The Android back button as Ionic dispatches it: of the handlers registered, the highest priority runs.
+  const priorities = await page.evaluate(async () => {
+    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+      (best, h) => (!best || h.priority >= best.priority ? h : best),
+      undefined,
+    );
+    await top?.handler();
+    return handlers.map((h) => h.priority);
+  });
+  expect(priorities.length).toBeGreaterThan(0);
+  await expect(dialog).toBeHidden();
+  await expect(page.getByLabel('添加照片')).toBeVisible();
+});
+
 test('the web page view refuses a script address and shows an http page in its frame', async ({
   page,
   bo,

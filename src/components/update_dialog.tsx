@@ -9,6 +9,7 @@ import { Util } from '../utils/util';
 import { VersionUtil } from '../utils/version_util';
 import { downloadAndInstall } from '../utils/update/update_download';
 import { openOutside, updateRoad } from '../utils/update/update_platform';
+import { useBackButtonCloses } from './overlay_back_button';
 
 /** The answer of the update check: "version", "remark" and "url" (all texts as the server sent them). */
 export type UpdateVersionInfo = Record<string, unknown>;
@@ -175,6 +176,8 @@ function fade(base: HTMLElement, entering: boolean) {
 export function UpdateDialogModal({ version, onDidDismiss }: UpdateDialogModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const closing = useRef(false);
+  // The back key closes the dialog at any time, also while a download runs.
+  useBackButtonCloses(!!version, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}

@@ -23,3 +23,45 @@ describe('crop step', () => {
     expect(onDone).toHaveBeenCalledExactlyOnceWith(null);
   });
 });
+
+/** The Android back button as Ionic dispatches it: the handler of the highest priority runs. */
+async function pressBack(): Promise<number[]> {
+  const handlers: Array<{ priority: number; handler: () => unknown }> = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+    (best, h) => (!best || h.priority >= best.priority ? h : best),
+    undefined,
+  );
+  await top?.handler();
+  return handlers.map((h) => h.priority);
+}
+
+describe('crop step and the back button', () => {
+  it('takes the back button while shown, above the pages, and answers "no picture"', async () => {
+    const onDone = vi.fn();
+    const { rerender } = render(<ImageCropper source="blob:photo-3" onDone={onDone} />);
+    await screen.findByText('取消');
+    // The page underneath takes the back button at a low priority; the crop step must win over it.
+    const pageHandler = vi.fn();
+    const onPageBack = (e: Event) =>
+      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, pageHandler);
+    document.addEventListener('ionBackButton', onPageBack);
+    try {
+      expect(Math.max(...(await pressBack()))).toBeGreaterThan(10);
+      expect(pageHandler).not.toHaveBeenCalled();
+      expect(onDone).toHaveBeenCalledExactlyOnceWith(null);
+      rerender(<ImageCropper source={null} onDone={onDone} />);
+      await pressBack();
+      expect(pageHandler).toHaveBeenCalledTimes(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('ionBackButton', onPageBack);
+    }
+  });
+});

@@ -5,6 +5,7 @@ import { IonButton, IonFooter, IonModal, IonSegment, IonSegmentButton, IonToolba
 import Cropper, { type Area } from 'react-easy-crop';
 import { cropToJpeg } from './crop_image';
 import { Log } from '../../utils/log_util';
+import { useBackButtonCloses } from '../overlay_back_button';
 
 interface ImageCropperProps {
   /** The picture to crop (a URL the web view can load); nothing is shown while null. */
@@ -97,6 +98,7 @@ export function ImageCropper({ source, onDone }: ImageCropperProps) {
     setSettledFor(source);
     onDone(cropped);
   };
+  useBackButtonCloses(source !== null, () => answer(null));
   return (
     <IonModal isOpen={source !== null} onDidDismiss={() => answer(null)} backdropDismiss={false}>
       {source && <CropStep key={source} source={source} onDone={answer} />}

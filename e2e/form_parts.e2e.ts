@@ -164,6 +164,23 @@ test('the gallery deletes the shown photo from the form and closes after the las
   await expect(page.getByTestId('photos')).toHaveText('');
 });
 
+test('deleting the last of three photos in the gallery shows the new last one', async ({ page, bo }) => {
+  await openForm(page, bo);
+  for (let n = 1; n <= 3; n++) {
+    await addPhoto(page);
+    await expect(stripPhotos(page)).toHaveCount(n);
+  }
+  const [first, second] = (await page.getByTestId('photos').innerText()).split(',');
+
+  await page.getByLabel('照片 3').click();
+  await expect(top(page).getByText('3 / 3')).toBeVisible();
+  await top(page).getByLabel('删除').click();
+  await expect(top(page).getByText('2 / 2')).toBeVisible();
+  await expect(top(page).locator('.swiper-slide-active img')).toHaveAttribute('src', second!);
+  await top(page).getByLabel('Back').first().click();
+  await expect(page.getByTestId('photos')).toHaveText(`${first},${second}`);
+});
+
 test('a client and lookup items are chosen on their picker pages', async ({ page, bo, shot }) => {
   await openForm(page, bo);
   const field = (hint: string) => page.getByPlaceholder(hint);

@@ -1,7 +1,6 @@
 // Program entry: Ionic in iOS mode on both platforms, the saved login state, portrait only, the root
 // view, a transparent Android status bar and the loading overlay's settings.
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -25,8 +24,9 @@ async function main(): Promise<void> {
   // iOS look and page transitions on both platforms.
   setupIonicReact({ mode: 'ios' });
   const values = await readStartValues();
-  // Not awaited: a refused lock only leaves the platform's orientations.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // Portrait only, upright and upside down: the Android manifest (sensorPortrait) and the iOS
+  // Info.plist allow just these two. No run-time lock: the plugin's "portrait" means upright only on
+  // both platforms and would take the upside-down orientation away.
   createRoot(document.getElementById('root')!).render(<MyApp values={values} />);
   if (Capacitor.getPlatform() === 'android') {
     // The page draws under a fully transparent status bar.

@@ -216,19 +216,17 @@ function takeIn(ctx, req, parcel, intake) {
   };
   if (!parcel) ctx.db.parcels.push(row);
   const previousUser = Number(row.user_id ?? 0);
-  row.user_id = intake.userId;
-  row.user_name = intake.userId
-    ? clientName(
-        ctx,
-        intake.userId,
-        previousUser === intake.userId ? (row.user_name ?? '') : `客户${intake.userId}`,
-      )
+  // No client chosen (0) keeps the customer who announced the parcel, like every other field left empty.
+  const userId = intake.userId || previousUser;
+  row.user_id = userId;
+  row.user_name = userId
+    ? clientName(ctx, userId, previousUser === userId ? (row.user_name ?? '') : `客户${userId}`)
     : '';
-  if (intake.userId !== previousUser) {
+  if (userId !== previousUser) {
     row.user_phone = '';
     row.user_email = '';
   }
-  row.status = intake.userId ? 2 : 0;
+  row.status = userId ? 2 : 0;
   row.status_name = PARCEL_STATUS_NAMES[row.status];
   if (intake.name !== '') row.package_name = intake.name;
   if (intake.value !== undefined) row.package_value = intake.value;

@@ -188,6 +188,16 @@ describe('intake', () => {
     expect((await bo.get('admin/packages/6')).json.data.status).toBe(2);
   });
 
+  it('keeps the announcing customer when the form chose no client', async () => {
+    const res = await bo.post(
+      'admin/shipments/in-storage/add',
+      intakeBody({ express_num: 'YT6612399900113', user_id: 0 }),
+    );
+    expect(res.json.ret).toBe(1);
+    const parcel = (await bo.get('admin/packages/6')).json.data;
+    expect(parcel).toMatchObject({ user_id: 1003, user_name: '李娜', status: 2, status_name: '已入库' });
+  });
+
   it.each([
     ['an empty tracking number', { express_num: '' }, '请填写快递单号'],
     ['an empty weight', { package_weight: '' }, '请填写包裹重量'],

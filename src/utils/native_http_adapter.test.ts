@@ -67,6 +67,8 @@ describe('native HTTP adapter', () => {
     [{ code: 'SocketTimeoutException', message: 'Read timed out' }, 1004],
     [{ message: 'The request timed out.' }, 1004],
     [{ code: 'UnknownHostException', message: 'Unable to resolve host' }, 1002],
+    // Android parses a body sent as JSON itself and fails the call when that body is no JSON.
+    [{ code: 'JSONException', message: "A JSONArray text must start with '['" }, 1003],
   ])('maps a native failure %j to code %i', async (failure, code) => {
     native.request.mockImplementation(async () => {
       throw Object.assign(new Error(failure.message), failure);

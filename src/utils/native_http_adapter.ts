@@ -56,6 +56,10 @@ function isTimeout(error: unknown): boolean {
   return /time(d)?\s*out/i.test(`${String(e?.code ?? '')} ${String(e?.message ?? '')}`);
 }
 
+function isUnparsableAnswer(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'JSONException';
+}
+
 export function createNativeHttpAdapter(
   buildUrl: (config: InternalAxiosRequestConfig) => string,
 ): AxiosAdapter {
@@ -98,6 +102,10 @@ export function createNativeHttpAdapter(
         request: undefined,
       };
     } catch (error) {
+      // An answer came, but Android could not parse the body it was told is JSON: a server fault,
+      // not a network one.
+      if (isUnparsableAnswer(error))
+        throw new AxiosError('unreadable answer', AxiosError.ERR_BAD_RESPONSE, config);
       const code = isTimeout(error) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
       throw new AxiosError(isTimeout(error) ? 'timeout' : 'network failure', code, config);
     }

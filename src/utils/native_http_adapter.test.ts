@@ -42,6 +42,8 @@ describe('native HTTP adapter', () => {
   it('writes an answer the native side already parsed back to text', async () => {
     native.request.mockResolvedValue({ status: 500, headers: {}, data: { message: 'x' }, url: '' });
     expect((await adapter(config(undefined))).data).toBe('{"message":"x"}');
+    native.request.mockResolvedValue({ status: 200, headers: {}, data: null, url: '' });
+    expect((await adapter(config(undefined))).data).toBe('null');
   });
 
   it('turns form data into the native multipart fields', async () => {

@@ -89,8 +89,9 @@ export function createNativeHttpAdapter(
     }
     try {
       const answer = await CapacitorHttp.request(options);
+      // A body of JSON null arrives as null (an empty body as ""): it stays the text "null".
       const data =
-        typeof answer.data === 'string' || answer.data === undefined || answer.data === null
+        typeof answer.data === 'string' || answer.data === undefined
           ? (answer.data ?? '')
           : JSON.stringify(answer.data);
       return {

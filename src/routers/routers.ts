@@ -38,6 +38,7 @@ import NotFoundPage from '../views/not_found_page';
 import { navController, blurFocus, type PageSpec } from './navigator';
 import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
 import { processJpush } from './process_jpush';
+import { RepeatGuard } from './repeat_guard';
 import { HOME_ROUTE, LOGIN_ROUTE, isRouteName, routeTable, type RouteName } from './route_table';
 
 export type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
@@ -66,6 +67,9 @@ function lazyPage(name: RouteName): LazyExoticComponent<ComponentType<PageProps>
 function notFoundSpec(dialog: boolean): PageSpec {
   return { dialog, render: (page) => createElement(NotFoundPage, { page }) };
 }
+
+/** Drops a second open of the same named page while the first is still sliding in. */
+const repeatGuard = new RepeatGuard();
 
 export class Routers {
   /** The name of the last page built from the table ("" until the first). */
@@ -104,7 +108,7 @@ export class Routers {
 
   /** Opens the named page on top; completes with the result it is closed with. */
   static push(name: string, _context?: PageHandle | null, args?: RouteArguments): Promise<RouteResult> {
-    return navController.push(Routers.run(name, args)).closed;
+    return repeatGuard.open(name, () => navController.push(Routers.run(name, args)).closed);
   }
 
   /** Replaces `context`'s page (the top page when none is given) by the named page, without arguments. */
@@ -114,7 +118,10 @@ export class Routers {
 
   /** Opens the named page as a full-screen dialog page built with `args`; the current name stays. */
   static popup(name: string, _context?: PageHandle | null, args?: RouteArguments): Promise<RouteResult> {
-    return navController.push(Routers.build(name, args, { dialog: true })).closed;
+    return repeatGuard.open(
+      `dialog ${name}`,
+      () => navController.push(Routers.build(name, args, { dialog: true })).closed,
+    );
   }
 
   /** Closes `context`'s page (the top page when none is given), handing `result` to its opener. */

@@ -158,10 +158,10 @@ export async function createBackoffice({ ports = [4010, 4011], host = '127.0.0.1
       return send(res, 200, '{"ok":true}');
     }
     if (what === 'fail' && req.method === 'POST') {
-      const spec = JSON.parse(raw.toString('utf8') || '{}');
-      const base = spec.kind ? FAILURE_KINDS[spec.kind] : {};
-      if (!base) return send(res, 400, JSON.stringify({ error: `unknown kind ${spec.kind}` }));
-      state.failures.push({ ...base, ...spec, times: spec.times ?? 1 });
+      const failure = JSON.parse(raw.toString('utf8') || '{}');
+      const base = failure.kind ? FAILURE_KINDS[failure.kind] : {};
+      if (!base) return send(res, 400, JSON.stringify({ error: `unknown kind ${failure.kind}` }));
+      state.failures.push({ ...base, ...failure, times: failure.times ?? 1 });
       return send(res, 200, '{"ok":true}');
     }
     if (what.startsWith('db/') && req.method === 'GET') {

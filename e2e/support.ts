@@ -49,8 +49,8 @@ export class Backoffice {
     await fetch(`${this.root}/__control/log`, { method: 'DELETE' });
   }
 
-  async fail(spec: FailureSpec): Promise<void> {
-    const res = await fetch(`${this.root}/__control/fail`, { method: 'POST', body: JSON.stringify(spec) });
+  async fail(failure: FailureSpec): Promise<void> {
+    const res = await fetch(`${this.root}/__control/fail`, { method: 'POST', body: JSON.stringify(failure) });
     if (!res.ok) throw new Error(`failure injection refused: ${await res.text()}`);
   }
 

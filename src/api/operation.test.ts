@@ -128,7 +128,7 @@ describe('apiPath', () => {
 });
 
 describe('paged-list', () => {
-  const spec = {
+  const call = {
     path: 'admin/items',
     filter: { query: 'status', arg: 'isRecommend' },
     readItem: (json: unknown) => asInt(JsonReader.of(json).raw('id'), 'id'),
@@ -136,25 +136,25 @@ describe('paged-list', () => {
 
   it('asks for the page with filter, keyword and size 10, in this order', async () => {
     server.answer(ok(',"data":[],"meta":{"last_page":1}'));
-    await pagedList(spec, { page: 3, isRecommend: 1, keyword: 'k' });
+    await pagedList(call, { page: 3, isRecommend: 1, keyword: 'k' });
     expect(server.last.params).toEqual({ page: 3, status: 1, keyword: 'k', size: 10 });
     expect(Object.keys(server.last.params as object)).toEqual(['page', 'status', 'keyword', 'size']);
   });
 
   it('asks for page 1 with an empty filter and search text when called without a map', async () => {
     server.answer(ok(',"data":[],"meta":{"last_page":1}'));
-    await pagedList(spec);
+    await pagedList(call);
     expect(server.last.params).toEqual({ page: 1, status: '', keyword: '', size: 10 });
   });
 
   it('leaves out unreadable elements, in order, and takes total from meta.last_page', async () => {
     server.answer(ok(',"data":[{"id":1},{"id":2},{"id":"3"},{"id":4},5,null],"meta":{"last_page":4}'));
-    expect(await pagedList(spec, { page: 2 })).toEqual({ list: [1, 2, 4], total: 4, pageIndex: 2 });
+    expect(await pagedList(call, { page: 2 })).toEqual({ list: [1, 2, 4], total: 4, pageIndex: 2 });
   });
 
   it('gives total undefined when meta has no last_page', async () => {
     server.answer(ok(',"data":[{"id":1}],"meta":{}'));
-    expect(await pagedList(spec)).toEqual({ list: [1], total: undefined, pageIndex: 1 });
+    expect(await pagedList(call)).toEqual({ list: [1], total: undefined, pageIndex: 1 });
   });
 
   it.each([
@@ -165,8 +165,8 @@ describe('paged-list', () => {
     ['a text last_page', ok(',"data":[],"meta":{"last_page":"2"}')],
   ])('completes with none, or the default page, on %s', async (_name, answer) => {
     server.answer(answer, answer);
-    expect(await pagedList(spec, { page: 2 })).toBeUndefined();
-    const withDefault = { ...spec, fallback: (page: number) => ({ list: [], total: 0, pageIndex: page }) };
+    expect(await pagedList(call, { page: 2 })).toBeUndefined();
+    const withDefault = { ...call, fallback: (page: number) => ({ list: [], total: 0, pageIndex: page }) };
     expect(await pagedList(withDefault, { page: 2 })).toEqual({ list: [], total: 0, pageIndex: 2 });
   });
 });

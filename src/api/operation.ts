@@ -72,19 +72,19 @@ interface Outcome {
 }
 
 /** Sends the request and settles with the envelope of a success, or with the failure's message. */
-async function send(spec: RequestSpec): Promise<Outcome> {
+async function send(call: RequestSpec): Promise<Outcome> {
   let path: string;
   try {
-    path = typeof spec.path === 'function' ? spec.path() : spec.path;
+    path = typeof call.path === 'function' ? call.path() : call.path;
   } catch (error) {
     Log.e(`request not sent: ${error instanceof Error ? error.message : String(error)}`);
     Loading.showError(INVALID_ARGUMENT_MESSAGE);
     return { error: INVALID_ARGUMENT_MESSAGE };
   }
   let outcome: Outcome = { error: ErrorMessage.unknownError };
-  await DioUtil.requestNetwork(spec.method, path, {
-    params: spec.body,
-    queryParameters: spec.query,
+  await DioUtil.requestNetwork(call.method, path, {
+    params: call.body,
+    queryParameters: call.query,
     onSuccess: (entity) => {
       outcome = { entity };
     },
@@ -104,10 +104,10 @@ function unreadable(error: unknown): string {
 
 /** fetch-one: the record read from the answer, or undefined on any failure. */
 export async function fetchOne<T>(
-  spec: RequestSpec,
+  call: RequestSpec,
   read: (entity: BaseEntity) => T,
 ): Promise<T | undefined> {
-  const { entity } = await send(spec);
+  const { entity } = await send(call);
   if (!entity) return undefined;
   try {
     return read(entity);
@@ -137,24 +137,24 @@ function textArg(args: PageArgs | undefined, key: string): unknown {
 
 /** paged-list: GET with page, filter, keyword and size 10. */
 export async function pagedList<T>(
-  spec: PagedListSpec<T>,
+  call: PagedListSpec<T>,
   args?: PageArgs,
 ): Promise<PagedList<T> | undefined> {
   const page = args?.page ?? 1;
   const pageIndex = typeof page === 'number' ? page : Number(page);
   const query: Record<string, unknown> = { page };
-  if (spec.filter) query[spec.filter.query] = textArg(args, spec.filter.arg);
+  if (call.filter) query[call.filter.query] = textArg(args, call.filter.arg);
   query.keyword = textArg(args, 'keyword');
   query.size = PAGE_SIZE;
-  Object.assign(query, spec.extraQuery);
+  Object.assign(query, call.extraQuery);
 
-  const { entity } = await send({ method: 'GET', path: spec.path, query });
-  if (!entity) return spec.fallback?.(pageIndex);
+  const { entity } = await send({ method: 'GET', path: call.path, query });
+  if (!entity) return call.fallback?.(pageIndex);
   try {
-    return readPage(entity, spec.readItem, pageIndex);
+    return readPage(entity, call.readItem, pageIndex);
   } catch (error) {
     unreadable(error);
-    return spec.fallback?.(pageIndex);
+    return call.fallback?.(pageIndex);
   }
 }
 
@@ -179,12 +179,12 @@ export function readPage<T>(
 
 /** record-callback: `onSuccess` with what `read` gives, or `onError` with the message. */
 export async function recordCallback<T>(
-  spec: RequestSpec,
+  call: RequestSpec,
   read: (entity: BaseEntity) => T,
   onSuccess?: (value: T) => void,
   onError?: OnMessage,
 ): Promise<void> {
-  const { entity, error } = await send(spec);
+  const { entity, error } = await send(call);
   if (!entity) {
     onError?.(error ?? ErrorMessage.unknownError);
     return;
@@ -203,12 +203,12 @@ export async function recordCallback<T>(
 
 /** collection: what `read` gives, or the operation's default on any failure. */
 export async function collection<T>(
-  spec: RequestSpec,
+  call: RequestSpec,
   read: (entity: BaseEntity) => T,
   fallback: () => T,
   onError?: OnMessage,
 ): Promise<T> {
-  const { entity, error } = await send(spec);
+  const { entity, error } = await send(call);
   if (!entity) {
     if (error !== undefined) onError?.(error);
     return fallback();
@@ -223,8 +223,8 @@ export async function collection<T>(
 }
 
 /** action: `onSuccess` with the server's message, or `onError` with the failure's. */
-export async function action(spec: RequestSpec, onSuccess?: OnMessage, onError?: OnMessage): Promise<void> {
-  const { entity, error } = await send(spec);
+export async function action(call: RequestSpec, onSuccess?: OnMessage, onError?: OnMessage): Promise<void> {
+  const { entity, error } = await send(call);
   if (entity) onSuccess?.(entity.message ?? '');
   else onError?.(error ?? ErrorMessage.unknownError);
 }

@@ -67,13 +67,13 @@ class PageEntry implements PageHandle {
   readonly guards = new Set<() => boolean | Promise<boolean>>();
 
   constructor(
-    readonly spec: PageSpec,
+    readonly pageSpec: PageSpec,
     private readonly controller: NavController,
   ) {
-    this.routeName = spec.routeName;
-    this.isDialog = spec.dialog === true;
-    this.isLogin = spec.isLogin === true;
-    this.rootFirst = spec.rootFirst === true;
+    this.routeName = pageSpec.routeName;
+    this.isDialog = pageSpec.dialog === true;
+    this.isLogin = pageSpec.isLogin === true;
+    this.rootFirst = pageSpec.rootFirst === true;
     this.whenClosed = new Promise((resolve) => (this.settle = resolve));
     this.ready = new Promise((resolve) => (this.markReady = resolve));
   }
@@ -372,8 +372,8 @@ export class NavController {
     return next;
   }
 
-  private create(spec: PageSpec): PageEntry {
-    const entry = new PageEntry(spec, this);
+  private create(pageSpec: PageSpec): PageEntry {
+    const entry = new PageEntry(pageSpec, this);
     this.byKey.set(entry.key, entry);
     void entry.whenClosed.then(() => this.byKey.delete(entry.key));
     return entry;
@@ -390,7 +390,7 @@ export class NavController {
 
   private async prepare(entry: PageEntry): Promise<void> {
     try {
-      await entry.spec.prepare?.();
+      await entry.pageSpec.prepare?.();
     } catch (error) {
       // The page shows its own failure (the error boundary) rather than never opening.
       Log.e(`navigation: loading ${entry.routeName ?? 'a page'} failed: ${describe(error)}`);
@@ -398,9 +398,9 @@ export class NavController {
   }
 
   /** Opens a page on top; the promise settles when that page goes. */
-  push(spec: PageSpec): { page: PageHandle; closed: Promise<RouteResult> } {
-    const entry = this.create(spec);
-    void this.enqueue(`push ${spec.routeName ?? ''}`, async (nav) => {
+  push(pageSpec: PageSpec): { page: PageHandle; closed: Promise<RouteResult> } {
+    const entry = this.create(pageSpec);
+    void this.enqueue(`push ${pageSpec.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       await nav.push(entry.key, undefined, this.options(entry));
     }).then(() => {
@@ -412,10 +412,10 @@ export class NavController {
   /** Replaces `target` (the top page when not given) by a new page; nothing when `target` has gone. */
   replace(
     target: PageHandle | undefined,
-    spec: PageSpec,
+    pageSpec: PageSpec,
   ): { page: PageHandle; closed: Promise<RouteResult> } {
-    const entry = this.create(spec);
-    void this.enqueue(`replace with ${spec.routeName ?? ''}`, async (nav) => {
+    const entry = this.create(pageSpec);
+    void this.enqueue(`replace with ${pageSpec.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       const entries = this.entries();
       // A page that has gone (swiped away while it waited for the server) replaces nothing.
@@ -433,13 +433,13 @@ export class NavController {
    * transition; the pages above stay as they are.
    */
   replaceBottom(
-    spec: PageSpec,
+    pageSpec: PageSpec,
     when: (bottom: PageHandle & { isLogin: boolean; rootFirst: boolean }) => boolean,
   ): void {
     void this.enqueue('replace the bottom page', async (nav) => {
       const bottom = this.bottom();
       if (!bottom || !when(bottom)) return;
-      const entry = this.create(spec);
+      const entry = this.create(pageSpec);
       await this.prepare(entry);
       const length = this.entries().length;
       if (length === 1) {
@@ -453,11 +453,11 @@ export class NavController {
 
   /** Makes a new page the only page of the stack. */
   replaceAll(
-    spec: PageSpec,
+    pageSpec: PageSpec,
     opts?: { animated?: boolean },
   ): { page: PageHandle; closed: Promise<RouteResult> } {
-    const entry = this.create(spec);
-    void this.enqueue(`reset to ${spec.routeName ?? ''}`, async (nav) => {
+    const entry = this.create(pageSpec);
+    void this.enqueue(`reset to ${pageSpec.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       const animated = (opts?.animated ?? true) && this.animated && this.entries().length > 0;
       await nav.setPages(
@@ -599,7 +599,7 @@ function PageHost({ entry, fallback }: { entry: PageEntry; fallback: (page: Page
     <PageContext.Provider value={entry}>
       <PageErrorBoundary fallback={fallback(entry)} onError={entry.markReady}>
         <Suspense fallback={null}>
-          {entry.spec.render(entry)}
+          {entry.pageSpec.render(entry)}
           <ReadySignal entry={entry} />
         </Suspense>
       </PageErrorBoundary>

@@ -112,11 +112,22 @@ test.describe('dashboard', () => {
     await expect
       .poll(async () => (await bo.requests({ path: 'admin/statistics/index-data' })).length)
       .toBe(1);
+    // The refresher sets up its pull gesture only after the page is shown: a pull before that, or
+    // during the page's slide-in, is not seen.
     await settled(page);
+    await expect
+      .poll(() =>
+        topPage(page)
+          .locator('ion-refresher')
+          .evaluate((el) => (el as HTMLElement & { gesture?: unknown }).gesture !== undefined),
+      )
+      .toBe(true);
+    // Pulled past the ready point (60 px) but not past 120 px, where the refresh would start under the
+    // finger and end while it still pulls, so that the same pull starts another one on a slow machine:
+    // this one refreshes once, on release, however slowly the moves come.
     const box = (await topPage(page).locator('ion-content').boundingBox())!;
     const x = box.x + box.width / 2;
-    // Pull far and hold, so the refresher passes its threshold before the release.
-    await swipe(page, { x, y: box.y + 80 }, { x, y: box.y + 380 }, { steps: 20, holdMs: 300 });
+    await swipe(page, { x, y: box.y + 80 }, { x, y: box.y + 170 }, { steps: 20 });
     await expect
       .poll(async () => (await bo.requests({ path: 'admin/statistics/index-data' })).length)
       .toBe(2);

@@ -2,38 +2,21 @@
 // stay after a restart. The language screen is reached only through a push payload, which the browser
 // never receives, so a test-only entry (e2e/fixtures/language) opens it by name.
 import type { Page } from '@playwright/test';
-import path from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { settled, topPage, updateDeclinedToday } from './account_flow';
+import { fixturePage } from './fixture_page';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
 import { expect, test } from './support';
 
-const fixtureDir = path.resolve('e2e/fixtures/language');
-const outDir = path.resolve('test-results/language-fixture');
-
-test.beforeAll(async () => {
-  await build({
-    root: fixtureDir,
-    base: './',
-    publicDir: path.resolve('public'),
-    // The same back office as the app under test.
-    define: {
-      'import.meta.env.VITE_API_HOST_PRODUCTION': JSON.stringify(PRODUCTION_ROOT),
-      'import.meta.env.VITE_API_HOST_DEV': JSON.stringify(DEV_ROOT),
-    },
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+// The same back office as the app under test.
+const language = fixturePage('language', {
+  'import.meta.env.VITE_API_HOST_PRODUCTION': JSON.stringify(PRODUCTION_ROOT),
+  'import.meta.env.VITE_API_HOST_DEV': JSON.stringify(DEV_ROOT),
 });
 
+test.beforeAll(() => language.build());
+
 async function openFixture(page: Page) {
-  await page.route('**/__language/**', async (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^.*\/__language\//, '') || 'index.html';
-    await route.fulfill({ path: path.join(outDir, file) });
-  });
-  await page.goto('./__language/index.html');
+  await language.open(page);
   await expect(page.locator('ion-app')).toBeVisible();
 }
 

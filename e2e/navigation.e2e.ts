@@ -1,27 +1,14 @@
 // The page stack in real Chromium with real touches and Ionic's animations, on a test-only build of
 // the root view (e2e/fixtures/navigation) served beside the app.
 import type { Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { settled, topPage as visiblePage } from './account_flow';
+import { fixturePage } from './fixture_page';
 import { test, expect } from './support';
 import { swipe } from './touch';
 
-const fixtureDir = path.resolve('e2e/fixtures/navigation');
-const outDir = path.resolve('test-results/navigation-fixture');
+const navigation = fixturePage('navigation');
 
-test.beforeAll(async () => {
-  await build({
-    root: fixtureDir,
-    base: './',
-    // The pages' pictures.
-    publicDir: path.resolve('public'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-});
+test.beforeAll(() => navigation.build());
 
 interface Fixture {
   results: Record<string, unknown>;
@@ -32,13 +19,7 @@ interface Fixture {
 }
 
 async function openFixture(page: Page, query = '') {
-  await page.route('**/__navigation/**', async (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^.*\/__navigation\//, '') || 'index.html';
-    const full = path.join(outDir, file);
-    if (fs.existsSync(full)) await route.fulfill({ path: full });
-    else await route.fulfill({ status: 404, body: '' });
-  });
-  await page.goto(`./__navigation/index.html${query}`);
+  await navigation.open(page, query);
   // The root view's first page, alone on the stack.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 }
@@ -49,7 +30,6 @@ const resultOf = (page: Page, title: string) =>
 const taps = (page: Page) => page.evaluate(() => (window as unknown as FixtureWindow).fixture.taps);
 
 const call = (page: Page, script: string) => page.evaluate(`void window.fixture.${script}`);
-const visiblePage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const edgeSwipe = (page: Page) => swipe(page, { x: 4, y: 420 }, { x: 330, y: 420 }, { steps: 16 });
 
 test('a page slides in, an edge swipe closes it with no result, pop hands its result back', async ({
@@ -59,7 +39,8 @@ test('a page slides in, an edge swipe closes it with no result, pop hands its re
   await openFixture(page);
   await call(page, "open('A')");
   await expect(page.getByRole('button', { name: 'close A' })).toBeVisible();
-  await page.waitForTimeout(600);
+  // The edge swipe is taken only once the page has slid in.
+  await settled(page);
   await edgeSwipe(page);
   await expect.poll(() => resultOf(page, 'A')).toBeNull();
   await expect(visiblePage(page).getByText('登录').first()).toBeVisible();
@@ -74,9 +55,10 @@ test('a full-screen dialog page slides up and ignores the edge swipe', async ({ 
   await openFixture(page);
   await call(page, "open('D', true)");
   await expect(page.getByRole('button', { name: 'close D' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await edgeSwipe(page);
-  await page.waitForTimeout(600);
+  // Had the swipe been taken, the page would now be leaving or gone.
+  await settled(page);
   expect(await resultOf(page, 'D')).toBe('open');
   await shot('navigation-dialog-page');
   await page.getByRole('button', { name: 'close D' }).tap();
@@ -95,7 +77,8 @@ test('a lost login puts the login screen under the open page, which keeps its ty
   await field.tap();
   await page.keyboard.type('还在这里');
   await call(page, 'loseLogin()');
-  await page.waitForTimeout(300);
+  // The login screen is put at the bottom, under the open page.
+  await expect(page.locator('ion-nav > .ion-page-hidden').getByText('登录').first()).toBeAttached();
   await expect(field).toHaveValue('还在这里');
   await expect(visiblePage(page).getByText('Detail', { exact: true })).toBeVisible();
   await shot('navigation-lost-login-above');
@@ -109,7 +92,7 @@ test('the busy layer takes real taps; the loading overlay lets them through', as
   await call(page, "open('Form')");
   const tap = page.getByRole('button', { name: 'tap Form' });
   await expect(tap).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await call(page, "showError('服务器异常(500)')");
   await expect(page.getByText('服务器异常(500)')).toBeVisible();
   await tap.tap();

@@ -1,20 +1,18 @@
 // Orders (list, detail, packing), shipments (list, creation, orders, joining, removing, sending) and the
 // warehouse log. Orders hold their parcels by id, so an intake or a packing shows in every answer.
 import { ok, fail, paged } from '../lib/envelope.mjs';
+import { pathId, sameId } from '../lib/ids.mjs';
 import { clone, num } from '../lib/json.mjs';
+import { matchesKeyword, queryText } from '../lib/query.mjs';
 import {
   PARCEL_STATUS_NAMES,
   addLogLine,
   amountOf,
   intOf,
-  matchesKeyword,
   measure,
   now,
   operatorOf,
   parcelOut,
-  pathId,
-  queryText,
-  sameId,
   sortNewestFirst,
 } from './package.mjs';
 
@@ -315,8 +313,8 @@ export default function register(r, ctx) {
   });
 
   r.get('admin/orders', (req) => {
-    const keyword = queryText(req, 'keyword');
-    const statusText = queryText(req, 'status');
+    const keyword = queryText(req.query, 'keyword');
+    const statusText = queryText(req.query, 'status');
     const rows = db().orders.filter(
       (o) => (statusText === '' || Number(o.status) === Number(statusText)) && orderMatches(ctx, o, keyword),
     );
@@ -355,8 +353,8 @@ export default function register(r, ctx) {
   });
 
   r.get('admin/shipments', (req) => {
-    const keyword = queryText(req, 'keyword');
-    const statusText = queryText(req, 'status');
+    const keyword = queryText(req.query, 'keyword');
+    const statusText = queryText(req.query, 'status');
     const rows = db().shipments.filter(
       (s) =>
         (statusText === '' || Number(s.status) === Number(statusText)) &&
@@ -393,8 +391,8 @@ export default function register(r, ctx) {
   r.get('admin/shipments/:id/orders', (req) => {
     const shipment = findById(db().shipments, req.params.id);
     if (!shipment) return fail('发货单不存在');
-    const keyword = queryText(req, 'keyword');
-    const statusText = queryText(req, 'status');
+    const keyword = queryText(req.query, 'keyword');
+    const statusText = queryText(req.query, 'status');
     const rows = ordersOfShipment(ctx, shipment).filter(
       (o) => (statusText === '' || Number(o.status) === Number(statusText)) && orderMatches(ctx, o, keyword),
     );
@@ -421,7 +419,7 @@ export default function register(r, ctx) {
   );
 
   const logPage = (kind) => (req) => {
-    const keyword = queryText(req, 'keyword');
+    const keyword = queryText(req.query, 'keyword');
     const rows = (db().packing_logs ?? []).filter(
       (l) => l.kind === kind && matchesKeyword(keyword, [l.express_num, l.order_sn, l.operator, l.remark]),
     );

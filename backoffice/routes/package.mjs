@@ -1,7 +1,9 @@
 // Parcels: lists, detail, intake into storage, goods lines, the picture upload and the option lists that
 // the intake form picks from. Parcels keep their client as user_id/user_name (0 and "" when unclaimed).
 import { ok, fail, paged } from '../lib/envelope.mjs';
+import { pathId, sameId } from '../lib/ids.mjs';
 import { clone, dec, num, isLosslessNumber } from '../lib/json.mjs';
+import { matchesKeyword, queryText } from '../lib/query.mjs';
 
 export const PARCEL_STATUS_NAMES = ['无人认领', '未入库', '已入库', '已集包', '已发货', '已签收'];
 
@@ -14,35 +16,12 @@ export function now() {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** A path id: only digit texts name a record. */
-export function pathId(text) {
-  return /^\d{1,9}$/.test(String(text ?? '')) ? Number(text) : undefined;
-}
-
-/** Whether two ids name the same record; seeded ids are lossless numbers, new ones plain numbers. */
-export function sameId(a, b) {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return num(a) === num(b);
-}
-
 /** A JSON integer value (plain or lossless), else undefined. */
 export function intOf(value) {
   const n = num(value);
   if (!Number.isInteger(n)) return undefined;
   if (isLosslessNumber(value) && /[.eE]/.test(value.value)) return undefined;
   return n;
-}
-
-/** The query text of a key, trimmed ("" when absent). */
-export function queryText(req, key) {
-  return (req.query.get(key) ?? '').trim();
-}
-
-/** Whether any of the texts contains the keyword (case-insensitive); an empty keyword matches all. */
-export function matchesKeyword(keyword, texts) {
-  if (!keyword) return true;
-  const k = keyword.toLowerCase();
-  return texts.some((t) => t !== undefined && t !== null && String(t).toLowerCase().includes(k));
 }
 
 const NUMBER_TEXT = /^\d+(\.\d+)?$/;
@@ -330,7 +309,7 @@ export default function register(r, ctx) {
 
   // Fixed paths first: "admin/packages/:id" would take them otherwise.
   r.get('admin/packages/no-owner', (req) => {
-    const keyword = queryText(req, 'keyword');
+    const keyword = queryText(req.query, 'keyword');
     const rows = db().parcels.filter((p) => Number(p.user_id ?? 0) === 0 && parcelMatches(p, keyword));
     return paged(sortNewestFirst(rows).map(parcelOut), req.query.get('page'), req.query.get('size'));
   });
@@ -344,8 +323,8 @@ export default function register(r, ctx) {
   );
 
   r.get('admin/packages/', (req) => {
-    const keyword = queryText(req, 'keyword');
-    const statusText = queryText(req, 'status');
+    const keyword = queryText(req.query, 'keyword');
+    const statusText = queryText(req.query, 'status');
     const status = statusText === '' ? undefined : Number(statusText);
     const rows = db().parcels.filter(
       (p) => (status === undefined || Number(p.status) === status) && parcelMatches(p, keyword),

@@ -4,18 +4,11 @@
 // Review states are kept as numbers (0 pending, 1 approved, 2 refused), which is what the list filters
 // send, and answered as the server's own words.
 import { ok, fail, httpError, paged } from '../lib/envelope.mjs';
+import { pathId, sameId } from '../lib/ids.mjs';
 import { num, isLosslessNumber, LosslessNumber } from '../lib/json.mjs';
+import { filterOf, keywordOf, matchesKeyword } from '../lib/query.mjs';
 
 const REVIEW_STATE = { 0: '待审核', 1: '审核通过', 2: '审核拒绝' };
-
-/** A path id: digits only (anything else names no record). */
-function idOf(text) {
-  return /^\d+$/.test(String(text ?? '')) ? Number(text) : undefined;
-}
-
-function sameId(value, id) {
-  return num(value) === id;
-}
 
 /** Local date-and-time text of now, as the seeded records write theirs. */
 function nowText() {
@@ -38,21 +31,6 @@ function amountOf(value) {
 
 function textOf(value) {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** Filter value from the query: absent, empty or blank means "no filter". */
-function filterOf(query, key) {
-  const value = (query.get(key) ?? '').trim();
-  return value === '' ? undefined : value;
-}
-
-function keywordOf(query) {
-  return (query.get('keyword') ?? '').trim().toLowerCase();
-}
-
-function matches(keyword, ...values) {
-  if (!keyword) return true;
-  return values.some((v) => v !== null && v !== undefined && String(v).toLowerCase().includes(keyword));
 }
 
 /** A copy of a stored row without its internal keys. */
@@ -138,7 +116,13 @@ export default function register(r, ctx) {
       .withdrawals.filter((w) => status === undefined || String(num(w.status)) === status)
       .filter((w) => {
         const payee = client(num(w.user?.id));
-        return matches(keyword, w.serial_no, w.user?.name, num(w.user?.id), payee?.phone, payee?.email);
+        return matchesKeyword(keyword, [
+          w.serial_no,
+          w.user?.name,
+          num(w.user?.id),
+          payee?.phone,
+          payee?.email,
+        ]);
       })
       .sort(byIdDesc)
       .map((w) => withdrawalJson(w));
@@ -146,7 +130,7 @@ export default function register(r, ctx) {
   });
 
   r.get('admin/agents/withdraws/:id', (req) => {
-    const id = idOf(req.params.id);
+    const id = pathId(req.params.id);
     const found = id === undefined ? undefined : db().withdrawals.find((w) => sameId(w.id, id));
     if (!found) return httpError(404, '提现记录不存在');
     return ok(withdrawalJson(found));
@@ -158,7 +142,7 @@ export default function register(r, ctx) {
     const rows = db()
       .agents.filter((a) => status === undefined || String(num(a.enabled)) === status)
       .filter((a) =>
-        matches(keyword, num(a.id), num(a.user_id), a.agent_name, a.contact_phone, a.contact_email),
+        matchesKeyword(keyword, [num(a.id), num(a.user_id), a.agent_name, a.contact_phone, a.contact_email]),
       )
       .sort(byIdDesc)
       .map(agentJson);
@@ -173,13 +157,13 @@ export default function register(r, ctx) {
   });
 
   r.get('admin/agents/:id', (req) => {
-    const found = agent(idOf(req.params.id));
+    const found = agent(pathId(req.params.id));
     if (!found) return httpError(404, '代理不存在');
     return ok(agentJson(found));
   });
 
   r.put('admin/agents/:id', (req) => {
-    const found = agent(idOf(req.params.id));
+    const found = agent(pathId(req.params.id));
     if (!found) return httpError(404, '代理不存在');
     const { fields, error } = agentFields(req.body, num(found.id));
     if (error) return error;
@@ -188,7 +172,7 @@ export default function register(r, ctx) {
   });
 
   r.put('admin/agents/:id/status/:status', (req) => {
-    const found = agent(idOf(req.params.id));
+    const found = agent(pathId(req.params.id));
     if (!found) return httpError(404, '代理不存在');
     const status = req.params.status;
     if (status !== '0' && status !== '1') return fail('状态错误');
@@ -197,14 +181,14 @@ export default function register(r, ctx) {
   });
 
   r.get('admin/agents/:id/deal-orders', (req) => {
-    const found = agent(idOf(req.params.id));
+    const found = agent(pathId(req.params.id));
     if (!found) return httpError(404, '代理不存在');
     const keyword = keywordOf(req.query);
     const status = filterOf(req.query, 'status'); // settled flag
     const rows = db()
       .agent_deal_orders.filter((o) => sameId(o.agent_id, num(found.id)))
       .filter((o) => status === undefined || String(num(o.settled)) === status)
-      .filter((o) => matches(keyword, o.order_number, o.user_name, num(o.user_id)))
+      .filter((o) => matchesKeyword(keyword, [o.order_number, o.user_name, num(o.user_id)]))
       .sort(byIdDesc)
       .map((row) => omit(row, 'agent_id'));
     return paged(rows, req.query.get('page'), req.query.get('size'));
@@ -222,8 +206,8 @@ export default function register(r, ctx) {
   }
 
   function reviewWithdrawal(req, approved) {
-    const userId = idOf(req.params.userId);
-    const id = idOf(req.params.id);
+    const userId = pathId(req.params.userId);
+    const id = pathId(req.params.id);
     const found = id === undefined ? undefined : db().withdrawals.find((w) => sameId(w.id, id));
     if (!found || !sameId(found.user?.id, userId)) return httpError(404, '提现记录不存在');
     if (num(found.status) !== 0) return fail('该提现已审核');
@@ -266,14 +250,16 @@ export default function register(r, ctx) {
     const keyword = keywordOf(req.query);
     const rows = db()
       .agent_applications.filter((a) => status === undefined || String(num(a.status)) === status)
-      .filter((a) => matches(keyword, num(a.id), num(a.user_id), a.info?.name, a.info?.phone, a.info?.email))
+      .filter((a) =>
+        matchesKeyword(keyword, [num(a.id), num(a.user_id), a.info?.name, a.info?.phone, a.info?.email]),
+      )
       .sort(byIdDesc)
       .map(applicationJson);
     return paged(rows, req.query.get('page'), req.query.get('size'));
   });
 
   function reviewApplication(req, approved) {
-    const id = idOf(req.params.id);
+    const id = pathId(req.params.id);
     const found = id === undefined ? undefined : db().agent_applications.find((a) => sameId(a.id, id));
     if (!found) return httpError(404, '申请不存在');
     if (num(found.status) !== 0) return fail('该申请已审核');
@@ -322,14 +308,14 @@ export default function register(r, ctx) {
     const order = filterOf(req.query, 'order');
     const keyword = keywordOf(req.query);
     const rows = db()
-      .clients.filter((c) => matches(keyword, num(c.id), c.name, c.phone, c.email))
+      .clients.filter((c) => matchesKeyword(keyword, [num(c.id), c.name, c.phone, c.email]))
       .sort(order === 'balance' ? (a, b) => num(b.balance) - num(a.balance) || byIdDesc(a, b) : byIdDesc)
       .map((c) => clientRow(req, c));
     return paged(rows, req.query.get('page'), req.query.get('size'));
   });
 
   r.get('admin/users/:id', (req) => {
-    const found = client(idOf(req.params.id));
+    const found = client(pathId(req.params.id));
     if (!found) return httpError(404, '客户不存在');
     return ok({ ...found, avatar: fullUrl(req, found.avatar), user_group: found.user_group ?? {} });
   });
@@ -343,7 +329,9 @@ export default function register(r, ctx) {
     const keyword = keywordOf(req.query);
     const rows = db()
       .transactions.filter((t) => paymentType === undefined || String(num(t.payment_type)) === paymentType)
-      .filter((t) => matches(keyword, num(t.user_id), t.user_name, t.serial_no, t.order_sn, t.outer_sn))
+      .filter((t) =>
+        matchesKeyword(keyword, [num(t.user_id), t.user_name, t.serial_no, t.order_sn, t.outer_sn]),
+      )
       .sort(byIdDesc);
     return paged(rows, req.query.get('page'), req.query.get('size'));
   });

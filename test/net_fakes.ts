@@ -1,6 +1,9 @@
-// Test doubles for the request path: a scripted axios adapter, the stored token and environment, and a
-// record of what the loading overlay showed.
+// Test doubles for the request path: a scripted axios adapter, and the hooks that put it under the app's
+// HTTP client for each test of a file.
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { DioUtil } from '../src/utils/dio_util';
+import { Log } from '../src/utils/log_util';
 
 export interface ScriptedAnswer {
   status: number;
@@ -42,9 +45,41 @@ export class FakeServer {
     return request;
   }
 
+  /** The URL the last request went to, query included, as axios writes it. */
+  lastUrl(): string {
+    const { url, params } = this.last;
+    const query = new URLSearchParams(
+      Object.entries(params ?? {}).map(([k, v]) => [k, String(v)]),
+    ).toString();
+    return query ? `${url}?${query}` : (url ?? '');
+  }
+
   /** The request body as the wire carries it (after the client's own encoding). */
   lastBodyText(): string | undefined {
     const data = this.last.data as unknown;
     return typeof data === 'string' ? data : undefined;
   }
+}
+
+/**
+ * A FakeServer under the app's HTTP client for each test of the calling file (or describe block): a new
+ * one for every test, so a request left running by one test cannot take the next test's answers. The
+ * error log is muted.
+ */
+export function fakeServerPerTest(): FakeServer {
+  let current = new FakeServer();
+  beforeEach(() => {
+    current = new FakeServer();
+    DioUtil.resetForTest(current.adapter);
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+  });
+  afterEach(() => DioUtil.resetForTest());
+  // Stands for the server of the running test.
+  return new Proxy({} as FakeServer, {
+    get: (_target, key) => {
+      const value: unknown = Reflect.get(current, key, current);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(current) : value;
+    },
+    set: (_target, key, value) => Reflect.set(current, key, value, current),
+  });
 }

@@ -1,10 +1,8 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeServer, type Script } from '../../test/net_fakes';
-import { DioUtil } from '../utils/dio_util';
+import { type Script, fakeServerPerTest } from '../../test/net_fakes';
 import { decodeJson } from '../utils/json_codec';
 import { Loading } from '../utils/loading';
-import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { accountApi, permittedTags } from './api_account';
 
@@ -22,17 +20,13 @@ vi.mock('../utils/token_util', () => ({
 }));
 vi.mock('../utils/loading', () => ({ Loading: { showError: vi.fn() } }));
 
-let server: FakeServer;
+const server = fakeServerPerTest();
 
 beforeEach(() => {
   store.environment = 'production';
-  server = new FakeServer();
-  DioUtil.resetForTest(server.adapter);
-  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  DioUtil.resetForTest();
   vi.mocked(TokenUtil.saveToken).mockClear();
   vi.mocked(TokenUtil.saveUserName).mockClear();
   vi.mocked(TokenUtil.saveLocalization).mockClear();

@@ -1,11 +1,9 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeServer, type Script } from '../../test/net_fakes';
+import { type Script, fakeServerPerTest } from '../../test/net_fakes';
 import { config } from '../config';
 import { packBox } from '../model/order/pack_box';
-import { DioUtil } from '../utils/dio_util';
 import { Loading } from '../utils/loading';
-import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { Api } from './api';
 import { hasNonFiniteNumber } from './api_order';
@@ -21,17 +19,13 @@ vi.mock('../utils/loading', () => ({ Loading: { show: vi.fn(), showError: vi.fn(
 
 const PROD = config.apiHostProduction;
 const DEV = config.apiHostDev;
-let server: FakeServer;
+const server = fakeServerPerTest();
 
 beforeEach(() => {
-  server = new FakeServer();
-  DioUtil.resetForTest(server.adapter);
-  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   vi.mocked(TokenUtil.getEnvironment).mockResolvedValue('production');
 });
 
 afterEach(() => {
-  DioUtil.resetForTest();
   vi.mocked(Loading.showError).mockClear();
 });
 
@@ -41,11 +35,7 @@ const noAnswer: Script = new AxiosError('timeout', AxiosError.ECONNABORTED);
 const order = (id: number, more = '') =>
   `{"id":${id},"express_line":{"id":1,"factor":6000},"address":{},"created_at":"2026-12-01 10:00:00"${more}}`;
 
-function sentUrl(): string {
-  const { url, params } = server.last;
-  const query = new URLSearchParams(Object.entries(params ?? {}).map(([k, v]) => [k, String(v)])).toString();
-  return query ? `${url}?${query}` : (url ?? '');
-}
+const sentUrl = () => server.lastUrl();
 
 function recorder() {
   const calls: string[] = [];

@@ -1,14 +1,12 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeServer, type Script } from '../../test/net_fakes';
+import { type Script, fakeServerPerTest } from '../../test/net_fakes';
 import { config } from '../config';
 import { CountryInfo } from '../model/country_info';
 import { GoodsLocationInfo } from '../model/goods_location_info';
 import { PackageExpressLineInfo } from '../model/package/package_express_line_info';
 import { WarehouseInfo } from '../model/warehouse_info';
-import { DioUtil } from '../utils/dio_util';
 import { Loading } from '../utils/loading';
-import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { Api } from './api';
 import { uploadFileName } from './api_package';
@@ -24,17 +22,13 @@ vi.mock('../utils/loading', () => ({ Loading: { show: vi.fn(), showError: vi.fn(
 
 const PROD = config.apiHostProduction;
 const DEV = config.apiHostDev;
-let server: FakeServer;
+const server = fakeServerPerTest();
 
 beforeEach(() => {
-  server = new FakeServer();
-  DioUtil.resetForTest(server.adapter);
-  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   vi.mocked(TokenUtil.getEnvironment).mockResolvedValue('production');
 });
 
 afterEach(() => {
-  DioUtil.resetForTest();
   vi.mocked(Loading.show).mockClear();
   vi.mocked(Loading.showError).mockClear();
   vi.mocked(Loading.dismiss).mockClear();
@@ -46,12 +40,7 @@ const noAnswer: Script = new AxiosError('timeout', AxiosError.ECONNABORTED);
 const parcel = (id: number, more = '') =>
   `{"id":${id},"warehouse":{"warehouse_name":"深圳龙华仓"},"created_at":"2026-12-01 10:00:00"${more}}`;
 
-/** The URL the request went to, query included, as axios writes it. */
-function sentUrl(): string {
-  const { url, params } = server.last;
-  const query = new URLSearchParams(Object.entries(params ?? {}).map(([k, v]) => [k, String(v)])).toString();
-  return query ? `${url}?${query}` : (url ?? '');
-}
+const sentUrl = () => server.lastUrl();
 
 function recorder() {
   const calls: string[] = [];

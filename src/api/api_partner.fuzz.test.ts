@@ -1,9 +1,8 @@
 // Random answers thrown at every partner operation: each one completes (never rejects), and a callback
 // operation calls at most one callback, once (an action exactly one).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeServer, type ScriptedAnswer } from '../../test/net_fakes';
-import { DioUtil } from '../utils/dio_util';
-import { Log } from '../utils/log_util';
+import { describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../test/fuzz_kit';
+import { type ScriptedAnswer, fakeServerPerTest } from '../../test/net_fakes';
 import { Api } from './api';
 
 vi.mock('../utils/token_util', () => ({
@@ -15,21 +14,7 @@ vi.mock('../utils/token_util', () => ({
 }));
 vi.mock('../utils/loading', () => ({ Loading: { showError: vi.fn() } }));
 
-let server: FakeServer;
-beforeEach(() => {
-  server = new FakeServer();
-  DioUtil.resetForTest(server.adapter);
-  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
-});
-afterEach(() => DioUtil.resetForTest());
-
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+const server = fakeServerPerTest();
 
 const pieces = [
   '{"id":1,"user":{"id":2},"info":{},"created_at":"2025-01-01","updated_at":"2025-01-01"}',
@@ -60,7 +45,7 @@ function randomBody(next: () => number): string {
 
 describe('partner operations under random answers', () => {
   it('always complete, with at most one callback call', async () => {
-    const next = rng(20250401);
+    const next = seededRandom(20250401);
     const calls: string[] = [];
     const once = (name: string) => (value: unknown) => void calls.push(`${name}:${typeof value}`);
     const operations: (() => Promise<unknown>)[] = [

@@ -1,9 +1,7 @@
 import axios, { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeServer, type Script } from '../../test/net_fakes';
-import { DioUtil } from '../utils/dio_util';
+import { type Script, fakeServerPerTest } from '../../test/net_fakes';
 import { Loading } from '../utils/loading';
-import { Log } from '../utils/log_util';
 import { Api } from './api';
 
 const store = vi.hoisted(() => ({ environment: 'production' }));
@@ -18,16 +16,12 @@ vi.mock('../utils/loading', () => ({ Loading: { showError: vi.fn() } }));
 
 const PROD = 'http://127.0.0.1:4010';
 const DEV = 'http://127.0.0.1:4011';
-let server: FakeServer;
+const server = fakeServerPerTest();
 
 beforeEach(() => {
   store.environment = 'production';
-  server = new FakeServer();
-  DioUtil.resetForTest(server.adapter);
-  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  DioUtil.resetForTest();
   vi.mocked(Loading.showError).mockClear();
 });
 

@@ -1,8 +1,9 @@
 // Random and mutated answers thrown at the decoder, the readers of the sign-in, home and service records,
 // and every account operation: the decoder either decodes or throws a SyntaxError, a reader either reads
 // or throws a JsonReadError, and every operation completes exactly once without rejecting.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeServer } from '../../test/net_fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../test/fuzz_kit';
+import { fakeServerPerTest } from '../../test/net_fakes';
 import { BaseEntity } from '../model/base_entity';
 import { CaptchaInfo } from '../model/captcha_info';
 import { CountryInfo } from '../model/country_info';
@@ -17,7 +18,6 @@ import { StatisticsHomeInfo } from '../model/statistics_home_info';
 import { TokenInfo } from '../model/token_info';
 import { WarehouseInfo } from '../model/warehouse_info';
 import { Routers } from '../routers/routers';
-import { DioUtil } from '../utils/dio_util';
 import { JPushUtil } from '../utils/jpush_util';
 import { decodeJson, encodeJson, JsonNumber } from '../utils/json_codec';
 import { JsonReadError } from '../utils/json_reader';
@@ -71,15 +71,6 @@ const readers: Record<string, (json: unknown) => unknown> = {
   JPushMessageArguments: (j) => JPushMessageArguments.fromJson(j),
   permittedTags: (j) => permittedTags(j),
 };
-
-// A small deterministic generator, so a failure can be replayed from its seed.
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const WORDS = [
   'id',
@@ -159,7 +150,7 @@ function garble(text: string, next: () => number): string {
 const decodedFixtures = fixtures.map((text) => decodeJson(text));
 
 function samples(seed: number, count: number): unknown[] {
-  const next = rng(seed);
+  const next = seededRandom(seed);
   return Array.from({ length: count }, (_, i) =>
     i % 3 === 0 ? randomValue(next) : mutate(decodedFixtures[i % decodedFixtures.length], next),
   );
@@ -171,7 +162,7 @@ beforeEach(() => {
 
 describe('decoder', () => {
   it('decodes or throws a SyntaxError for garbled texts, and round-trips what it decodes', () => {
-    const next = rng(11);
+    const next = seededRandom(11);
     for (let i = 0; i < 3000; i++) {
       const text = garble(fixtures[i % fixtures.length]!, next);
       let value: unknown;
@@ -201,13 +192,7 @@ describe('readers', () => {
 });
 
 describe('operations', () => {
-  let server: FakeServer;
-
-  beforeEach(() => {
-    server = new FakeServer();
-    DioUtil.resetForTest(server.adapter);
-  });
-  afterEach(() => DioUtil.resetForTest());
+  const server = fakeServerPerTest();
 
   const STATUSES = [200, 200, 200, 204, 401, 404, 422, 500, 502];
 
@@ -239,7 +224,7 @@ describe('operations', () => {
   }
 
   it('complete exactly once, without rejecting, whatever the server answers', async () => {
-    const next = rng(5);
+    const next = seededRandom(5);
     let calls: string[] = [];
     const seen = new Set<string>();
     const count = (name: string) => () => void calls.push(name);

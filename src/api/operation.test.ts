@@ -1,10 +1,9 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeServer, type Script } from '../../test/net_fakes';
-import { DioUtil, Method } from '../utils/dio_util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Script, fakeServerPerTest } from '../../test/net_fakes';
+import { Method } from '../utils/dio_util';
 import { asInt, JsonReader } from '../utils/json_reader';
 import { Loading } from '../utils/loading';
-import { Log } from '../utils/log_util';
 import { action, apiPath, collection, fetchOne, pagedList, recordCallback, TextSegment } from './operation';
 
 vi.mock('../utils/token_util', () => ({
@@ -16,16 +15,9 @@ vi.mock('../utils/token_util', () => ({
 }));
 vi.mock('../utils/loading', () => ({ Loading: { showError: vi.fn() } }));
 
-let server: FakeServer;
-
-beforeEach(() => {
-  server = new FakeServer();
-  DioUtil.resetForTest(server.adapter);
-  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
-});
+const server = fakeServerPerTest();
 
 afterEach(() => {
-  DioUtil.resetForTest();
   vi.mocked(Loading.showError).mockClear();
 });
 

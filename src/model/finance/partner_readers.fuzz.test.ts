@@ -1,8 +1,9 @@
 // Random and mutated server objects thrown at every reader of the agent, client and finance records:
 // a reader either gives a record or throws a JsonReadError, never anything else.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectRecordOrReadError, seededRandom } from '../../../test/fuzz_kit';
 import { decodeJson } from '../../utils/json_codec';
-import { JsonNumber, JsonReadError } from '../../utils/json_reader';
+import { JsonNumber } from '../../utils/json_reader';
 import { Log } from '../../utils/log_util';
 import { AgentApplicationInfo } from '../agent/agent_application_info';
 import { AgentDealOrderInfo } from '../agent/agent_deal_order_info';
@@ -39,15 +40,6 @@ const fixtures = [
   '{"id":1,"serial_no":"s","type":1,"payment_type":2,"pay_amount":1.0,"created_at":""}',
   '{"id":"1","name":"n"}',
 ].map((text) => decodeJson(text) as Record<string, unknown>);
-
-// A small deterministic generator, so a failure can be replayed.
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 function randomValue(next: () => number, depth = 0): unknown {
   const pick = Math.floor(next() * (depth > 2 ? 8 : 10));
@@ -102,20 +94,12 @@ function mutate(base: Record<string, unknown>, next: () => number): Record<strin
   return copy;
 }
 
-function expectRecordOrReadError(read: (json: unknown) => unknown, json: unknown) {
-  try {
-    expect(read(json)).toBeTypeOf('object');
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-  }
-}
-
 describe('partner record readers under random input', () => {
   beforeEach(() => void vi.spyOn(Log, 'e').mockImplementation(() => undefined));
 
   it.each(Object.keys(readers))('%s gives a record or a JsonReadError', (name) => {
     const read = readers[name]!;
-    const next = rng(name.length * 7919);
+    const next = seededRandom(name.length * 7919);
     for (let i = 0; i < 400; i += 1) {
       expectRecordOrReadError(read, randomValue(next));
       const base = fixtures[Math.floor(next() * fixtures.length)]!;

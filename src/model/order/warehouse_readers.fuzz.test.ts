@@ -1,8 +1,9 @@
 // Random and mutated server objects thrown at every reader of the parcel, order, shipment and log records:
 // a reader either gives a record or throws a JsonReadError, never anything else.
 import { describe, expect, it } from 'vitest';
+import { expectRecordOrReadError, seededRandom } from '../../../test/fuzz_kit';
 import { decodeJson } from '../../utils/json_codec';
-import { JsonNumber, JsonReadError } from '../../utils/json_reader';
+import { JsonNumber } from '../../utils/json_reader';
 import { FreightShipmentInfo } from '../freight/freight_shipment_info';
 import { PackingLogInfo } from '../freight/packing_log_info';
 import { ShipmentInfo } from '../freight/shipment_info';
@@ -65,15 +66,6 @@ const readers: Record<string, { read: (json: unknown) => unknown; fixture: strin
   'PackingLogInfo (picking)': { read: (j) => PackingLogInfo.fromJson(j, 'picking', HOST), fixture: logLine },
 };
 
-// A small deterministic generator, so a failure can be replayed.
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 const TEXTS = ['', '1', '2026-12-01', '2026-02-30T10:00:00', '/x.png', 'toString', '1,2', '12.50'];
 const KEYS = [
   'id',
@@ -129,19 +121,11 @@ function mutate(value: unknown, next: () => number): unknown {
   return copy;
 }
 
-function expectRecordOrReadError(read: (json: unknown) => unknown, json: unknown) {
-  try {
-    expect(read(json)).toBeTypeOf('object');
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-  }
-}
-
 describe('warehouse record readers under random input', () => {
   it.each(Object.keys(readers))('%s gives a record or a JsonReadError', (name) => {
     const { read, fixture } = readers[name]!;
     const base = decodeJson(fixture);
-    const next = rng(name.length * 7919 + name.charCodeAt(0));
+    const next = seededRandom(name.length * 7919 + name.charCodeAt(0));
     for (let i = 0; i < 400; i += 1) {
       expectRecordOrReadError(read, randomValue(next));
       expectRecordOrReadError(read, mutate(base, next));

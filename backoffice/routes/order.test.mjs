@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, wire } from './warehouse.test.support.mjs';
+import { startBackoffice, wire } from './route.test.kit.mjs';
 
 let bo;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, plain, wire } from './warehouse.test.support.mjs';
+import { intakeBody, startBackoffice, plain, wire } from './route.test.kit.mjs';
 
 let bo;
 beforeAll(async () => {
@@ -17,27 +17,6 @@ async function parcelList(path, page = 1, status = '', keyword = '') {
   expect(res.json.ret).toBe(1);
   return plain(res.json);
 }
-
-const intakeBody = (over = {}) => ({
-  user_id: 0,
-  express_num: 'SF0000000000001',
-  package_weight: '1.5',
-  package_name: '',
-  package_value: '',
-  props: [],
-  length: '',
-  height: '',
-  width: '',
-  in_storage_remark: '',
-  location: '',
-  express_company_id: '0',
-  warehouse_id: 0,
-  country_id: 0,
-  package_pictures: [],
-  chosen_services: [],
-  express_line_id: 0,
-  ...over,
-});
 
 describe('seeded parcels', () => {
   it('cover every status, unclaimed parcels, goods lines and photos, and read as the app expects', async () => {

@@ -1,33 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackoffice } from '../server.mjs';
+import { startBackoffice } from './route.test.kit.mjs';
 
 let bo;
 let base;
-const TOKEN = 'partner-test-token';
 
 beforeAll(async () => {
-  bo = await createBackoffice({ ports: [0, 0], quiet: true });
-  base = `http://127.0.0.1:${bo.ports[0]}`;
+  bo = await startBackoffice();
+  base = bo.root;
 });
 afterAll(() => bo.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-  bo.state.tokens.set(TOKEN, { username: 'admin' });
-});
+beforeEach(() => bo.reset());
 
-async function call(method, path, body) {
-  const res = await fetch(`${base}/api/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, text, json: text ? JSON.parse(text) : undefined };
-}
-const get = (path) => call('GET', path);
-const put = (path, body) => call('PUT', path, body);
-const post = (path, body) => call('POST', path, body);
+const get = (path) => bo.get(path);
+const put = (path, body) => bo.put(path, body);
+const post = (path, body) => bo.post(path, body);
 
 /** Every row of a paged list, all pages. */
 async function all(path) {
@@ -320,8 +307,7 @@ describe('partner writes', () => {
 
   it('a reset restores the seed', async () => {
     await put('admin/agents/1/status/0', {});
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
-    bo.state.tokens.set(TOKEN, { username: 'admin' });
+    await bo.reset();
     expect((await get('admin/agents/1')).json.data.enabled).toBe(1);
   });
 });

@@ -17,7 +17,7 @@ import { CountryInfo } from '../../src/model/country_info.ts';
 import { ExpressLine } from '../../src/model/express_line.ts';
 import { WarehouseInfo } from '../../src/model/warehouse_info.ts';
 import { GoodsLocationInfo } from '../../src/model/goods_location_info.ts';
-import { startBackoffice } from './warehouse.test.support.mjs';
+import { intakeBody, startBackoffice } from './route.test.kit.mjs';
 
 const HOST = 'http://127.0.0.1:4010';
 let bo;
@@ -106,25 +106,7 @@ describe('the app reads every warehouse answer', () => {
 
   it('after intakes, goods lines, packing, joining, removing, creating and sending', async () => {
     await bo.reset();
-    const intake = {
-      user_id: 0,
-      express_num: 'NEW0001',
-      package_weight: '1.5',
-      package_name: '',
-      package_value: '',
-      props: [],
-      length: '',
-      height: '',
-      width: '',
-      in_storage_remark: '',
-      location: '',
-      express_company_id: '0',
-      warehouse_id: 0,
-      country_id: 0,
-      package_pictures: [],
-      chosen_services: [],
-      express_line_id: 0,
-    };
+    const intake = intakeBody({ express_num: 'NEW0001' });
     await bo.post('admin/shipments/in-storage/add', intake);
     expect((await bo.post('admin/shipments/in-storage/add', intake)).json.ret).toBe(1);
     expect(

@@ -1,4 +1,5 @@
-// A signed-in client for the back-office route tests: starts the server on free ports and talks JSON
+// A signed-in client for the back-office route tests (the server skips ".test." files when it loads its
+// routes), and the request bodies they share: starts the server on free ports and talks JSON
 // to it, reading answers losslessly so that tests can see whether a number kept its decimal point.
 import { createBackoffice } from '../server.mjs';
 import { parseJson, toJson } from '../lib/json.mjs';
@@ -52,3 +53,25 @@ export const wire = (value) => toJson(value);
 
 /** Plain numbers of a lossless value, for comparisons that do not care about the written form. */
 export const plain = (value) => JSON.parse(toJson(value));
+
+/** The body of a parcel intake as the intake form sends it, with the given keys replaced. */
+export const intakeBody = (over = {}) => ({
+  user_id: 0,
+  express_num: 'SF0000000000001',
+  package_weight: '1.5',
+  package_name: '',
+  package_value: '',
+  props: [],
+  length: '',
+  height: '',
+  width: '',
+  in_storage_remark: '',
+  location: '',
+  express_company_id: '0',
+  warehouse_id: 0,
+  country_id: 0,
+  package_pictures: [],
+  chosen_services: [],
+  express_line_id: 0,
+  ...over,
+});

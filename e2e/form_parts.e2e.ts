@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { pressBackButton } from '../test/back_button';
 import { topPage as top } from './account_flow';
 import { test, expect, type Backoffice } from './support';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
@@ -252,22 +253,7 @@ test('the back key closes the update dialog and leaves the form in place', async
   const dialog = page.getByRole('dialog', { name: '新版本更新' });
   await expect(dialog).toBeVisible();
   // The Android back button as Ionic dispatches it: of the handlers registered, the highest priority runs.
-  const priorities = await page.evaluate(async () => {
-    const handlers: Array<{ priority: number; handler: () => unknown }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
-        },
-      }),
-    );
-    const top = handlers.reduce<(typeof handlers)[number] | undefined>(
-      (best, h) => (!best || h.priority >= best.priority ? h : best),
-      undefined,
-    );
-    await top?.handler();
-    return handlers.map((h) => h.priority);
-  });
+  const priorities = await page.evaluate(pressBackButton);
   expect(priorities.length).toBeGreaterThan(0);
   await expect(dialog).toBeHidden();
   await expect(page.getByLabel('添加照片')).toBeVisible();

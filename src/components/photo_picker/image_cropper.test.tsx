@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { pressBackButton } from '../../../test/back_button';
 import { ImageCropper } from './image_cropper';
 
 describe('crop step', () => {
@@ -24,24 +25,6 @@ describe('crop step', () => {
   });
 });
 
-/** The Android back button as Ionic dispatches it: the handler of the highest priority runs. */
-async function pressBack(): Promise<number[]> {
-  const handlers: Array<{ priority: number; handler: () => unknown }> = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  const top = handlers.reduce<(typeof handlers)[number] | undefined>(
-    (best, h) => (!best || h.priority >= best.priority ? h : best),
-    undefined,
-  );
-  await top?.handler();
-  return handlers.map((h) => h.priority);
-}
-
 describe('crop step and the back button', () => {
   it('takes the back button while shown, above the pages, and answers "no picture"', async () => {
     const onDone = vi.fn();
@@ -53,11 +36,11 @@ describe('crop step and the back button', () => {
       (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, pageHandler);
     document.addEventListener('ionBackButton', onPageBack);
     try {
-      expect(Math.max(...(await pressBack()))).toBeGreaterThan(10);
+      expect(Math.max(...(await pressBackButton()))).toBeGreaterThan(10);
       expect(pageHandler).not.toHaveBeenCalled();
       expect(onDone).toHaveBeenCalledExactlyOnceWith(null);
       rerender(<ImageCropper source={null} onDone={onDone} />);
-      await pressBack();
+      await pressBackButton();
       expect(pageHandler).toHaveBeenCalledTimes(1);
       expect(onDone).toHaveBeenCalledTimes(1);
     } finally {

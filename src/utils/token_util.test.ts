@@ -14,18 +14,23 @@ function useFresh(initialPrefs?: Record<string, StoredValue>, initialSecure?: Re
 
 beforeEach(() => useFresh());
 
+/** What every reader gives when nothing is stored. */
+async function expectDefaults() {
+  expect(await TokenUtil.getToken()).toBe('');
+  expect(await TokenUtil.getUserName()).toBeUndefined();
+  expect(await TokenUtil.getIsSuperAdmin()).toBeUndefined();
+  expect(await TokenUtil.getEnvironment()).toBe('production');
+  expect(await TokenUtil.getLanguage()).toBe('zh-CN');
+  expect(await TokenUtil.getAccountName()).toBe('');
+  expect(await TokenUtil.getPassword()).toBe('');
+  expect(await TokenUtil.getRememberAccount()).toBe(true);
+  await expect(TokenUtil.getLocalization()).rejects.toThrow();
+}
+
 describe('TokenUtil on a fresh installation', () => {
   it('gives every reader its default', async () => {
-    expect(await TokenUtil.getToken()).toBe('');
-    expect(await TokenUtil.getUserName()).toBeUndefined();
-    expect(await TokenUtil.getIsSuperAdmin()).toBeUndefined();
-    expect(await TokenUtil.getEnvironment()).toBe('production');
-    expect(await TokenUtil.getLanguage()).toBe('zh-CN');
-    expect(await TokenUtil.getAccountName()).toBe('');
-    expect(await TokenUtil.getPassword()).toBe('');
-    expect(await TokenUtil.getRememberAccount()).toBe(true);
+    await expectDefaults();
     expect(await TokenUtil.getUpdateTime()).toBeUndefined();
-    await expect(TokenUtil.getLocalization()).rejects.toThrow();
   });
 });
 
@@ -182,15 +187,7 @@ describe('TokenUtil log-out and lost login', () => {
   it('clear wipes every key of both stores', async () => {
     await signIn();
     await TokenUtil.clear();
-    expect(await TokenUtil.getToken()).toBe('');
-    expect(await TokenUtil.getUserName()).toBeUndefined();
-    expect(await TokenUtil.getIsSuperAdmin()).toBeUndefined();
-    expect(await TokenUtil.getEnvironment()).toBe('production');
-    expect(await TokenUtil.getLanguage()).toBe('zh-CN');
-    expect(await TokenUtil.getAccountName()).toBe('');
-    expect(await TokenUtil.getPassword()).toBe('');
-    expect(await TokenUtil.getRememberAccount()).toBe(true);
-    await expect(TokenUtil.getLocalization()).rejects.toThrow();
+    await expectDefaults();
     await TokenUtil.flush();
     expect(prefs.values.size).toBe(0);
     expect(secure.values.size).toBe(0);

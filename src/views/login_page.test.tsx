@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { ApplicationEvent } from '../event/application_event';
 import { UserLoggedFailedEvent, UserLoggedInEvent } from '../event/events';
@@ -40,6 +40,10 @@ beforeEach(() => {
   setAlias = vi.fn(async (_alias: string): Promise<unknown> => true);
   vi.spyOn(JPushUtil.instance, 'setAlias').mockImplementation(setAlias);
 });
+afterEach(() => void vi.useRealTimers());
+
+// The update offer cases run on a fixed day, so that no run crosses midnight between "today" and its check.
+const OFFER_DAY_NOON = new Date(2026, 5, 15, 12, 0, 0);
 
 async function openLogin() {
   const view = renderPage((page) => <LoginPage page={page} />);
@@ -209,13 +213,14 @@ describe('login screen', () => {
 
   it.each([
     ['nothing stored', undefined, '1.1.0', true],
-    ['declined today', formatUpdateTime(new Date()), '1.1.0', false],
+    ['declined today', formatUpdateTime(new Date(2026, 5, 15, 8, 0, 0)), '1.1.0', false],
     ['declined on another day', '2000-01-01 10:00:00.000', '1.1.0', true],
     ['the installed version', undefined, '1.0.0', false],
     ['no server version', undefined, '', false],
   ])(
     'update offer with %s (stored %s, server %j): offered %s',
     async (_case, updateTime, server, offered) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: OFFER_DAY_NOON, shouldAdvanceTime: true });
       memoryStores(updateTime ? { updateTime } : {});
       const readTime = vi.spyOn(TokenUtil, 'getUpdateTime');
       const getVersion = vi

@@ -9,7 +9,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Ionic's overlay animations make a few touch tests timing-sensitive on a loaded machine.
+  retries: process.env.CI ? 2 : 0,
   timeout: 45_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

@@ -103,6 +103,8 @@ async function addPhoto(page: Page, shot?: (name: string) => Promise<string>): P
     await shot('photo-crop-step');
   }
   await done.click();
+  // The crop step's backdrop takes touches until it has left: the next tap must not land on it.
+  await expect(done).toBeHidden();
 }
 
 const stripPhotos = (page: Page) => page.getByTestId('photo-strip').locator('img');

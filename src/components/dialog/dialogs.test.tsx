@@ -91,7 +91,8 @@ describe('BaseDialog', () => {
     expect(page.guards).toHaveLength(1);
     expect(await page.guards[0]!()).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(page.guards).toHaveLength(0);
+    // The guard goes in the effect cleanup, which React may run after the dialog has left the DOM.
+    await waitFor(() => expect(page.guards).toHaveLength(0));
     expect(onPressed).not.toHaveBeenCalled();
   });
 

@@ -26,7 +26,7 @@ export const routeTable = {
   '/agentEdit': notBuilt, // views/agent_edit_page
   '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
   '/clientManager': notBuilt, // views/client_manager/client_manager
-  '/clientDetail': notBuilt, // views/client_manager/client_detail_page
+  '/clientDetail': () => import('../views/client_manager/client_detail_page'),
   '/agentManager': notBuilt, // views/agent_manager/agent_manager
   '/agentApplicationCheck': notBuilt, // views/agent_manager/agent_application_check_page
   '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash

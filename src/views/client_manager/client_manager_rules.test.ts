@@ -3,20 +3,11 @@ import { ClientInfo } from '../../model/client/client_info';
 import { LocalizationInfo } from '../../model/localization_info';
 import { UsersRecentlyNewly } from '../../model/client/users_recently_newly';
 import { decodeJson } from '../../utils/json_codec';
-import { clientQuery, clientRowTexts, newClientCounts } from './client_manager_rules';
+import { clientRowTexts, newClientCounts } from './client_manager_rules';
 
 const client = (text: string) => ClientInfo.fromJson(decodeJson(text));
 
 describe('client list rules', () => {
-  it.each([
-    [0, 1, '', { page: 1, order: '', keyword: '' }],
-    [1, 2, '138', { page: 2, order: 'balance', keyword: '138' }],
-  ])('tab %i asks page %i with %j', (position, page, keyword, query) => {
-    expect(clientQuery(position, page, keyword)).toEqual(query);
-    // "order" is sent even when empty: the key is there.
-    expect(Object.keys(clientQuery(position, page, keyword))).toEqual(['page', 'order', 'keyword']);
-  });
-
   it.each([
     [
       'a full client, the unit directly before the balance as written',

@@ -5,20 +5,14 @@ import type { LocalizationInfo } from '../../model/localization_info';
 import type { UsersRecentlyNewly } from '../../model/client/users_recently_newly';
 import { formatDateTime } from '../../utils/date_util';
 
-/** Tab labels by position; position 0 keeps the server's default order, any other sorts by balance. */
-export const CLIENT_TABS = ['默认排序', '账户余额'] as const;
-
-export interface ClientQuery {
-  page: number;
-  /** Always sent: the empty text for the default order. */
-  order: '' | 'balance';
-  keyword: string;
-  [key: string]: unknown;
-}
-
-export function clientQuery(position: number, page: number, keyword: string): ClientQuery {
-  return { page, order: position === 0 ? '' : 'balance', keyword };
-}
+/**
+ * The two tabs and the "order" each sends: the empty text keeps the server's default order (the key is
+ * still sent), "balance" sorts by balance.
+ */
+export const CLIENT_TABS = [
+  { title: '默认排序', value: '' },
+  { title: '账户余额', value: 'balance' },
+] as const;
 
 export interface ClientRowTexts {
   name: string;

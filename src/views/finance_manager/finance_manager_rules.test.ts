@@ -2,30 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { FinanceInfo } from '../../model/finance/finance_info';
 import { FinancePaymentTypeInfo } from '../../model/finance/finance_payment_type_info';
 import { decodeJson } from '../../utils/json_codec';
-import { financeQuery, financeRowTexts, financeTabs } from './finance_manager_rules';
+import { financeRowTexts, financeTabs } from './finance_manager_rules';
 
 const record = (text: string) => financeRowTexts(FinanceInfo.fromJson(decodeJson(text)));
 
 describe('transaction records rules', () => {
-  it('puts "全部" before the server payment types, in the server order', () => {
-    const types = [
-      { id: '2', name: '微信支付' },
-      { id: 1, name: '余额支付' },
-    ].map((t) => FinancePaymentTypeInfo.fromJson(t));
-    expect(financeTabs(types).map((t) => [t.id, t.name])).toEqual([
-      [-1, '全部'],
-      ['2', '微信支付'],
-      [1, '余额支付'],
+  it('puts "全部" (every type: one blank) before the server payment types, in the server order', () => {
+    const types = [{ id: '2', name: '微信支付' }, { id: 1, name: '余额支付' }, { id: 4 }].map((t) =>
+      FinancePaymentTypeInfo.fromJson(t),
+    );
+    expect(financeTabs(types)).toEqual([
+      { title: '全部', value: ' ' },
+      { title: '微信支付', value: '2' },
+      { title: '余额支付', value: 1 },
+      { title: '', value: 4 },
     ]);
-    expect(financeTabs([]).map((t) => t.name)).toEqual(['全部']);
-  });
-
-  it.each([
-    [-1, { page: 1, paymentType: ' ', keyword: '' }],
-    [2, { page: 1, paymentType: 2, keyword: '' }],
-    ['3', { page: 1, paymentType: '3', keyword: '' }],
-  ])('payment type %j asks with %j', (id, query) => {
-    expect(financeQuery(id, 1, '')).toEqual(query);
+    expect(financeTabs([])).toEqual([{ title: '全部', value: ' ' }]);
   });
 
   it('writes a record as the server wrote its amounts, with the fixed money prefix', () => {

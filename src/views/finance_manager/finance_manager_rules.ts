@@ -7,21 +7,18 @@ import { formatDateTime } from '../../utils/date_util';
 /** The id of the "全部" tab, which lists the records of every payment type. */
 export const ALL_PAYMENT_TYPES = -1;
 
+export interface FinanceTab {
+  title: string;
+  /** Sent as "paymentType": one blank for every type (what the server expects), else the type's id as it came. */
+  value: unknown;
+}
+
 /** "全部" first, then the server's payment types in the server's order. */
-export function financeTabs(types: readonly FinancePaymentTypeInfo[]): FinancePaymentTypeInfo[] {
-  return [FinancePaymentTypeInfo.all(), ...types];
-}
-
-export interface FinanceQuery {
-  page: number;
-  /** One blank for every payment type (what the server expects), otherwise the type's id as it came. */
-  paymentType: unknown;
-  keyword: string;
-  [key: string]: unknown;
-}
-
-export function financeQuery(paymentType: unknown, page: number, keyword: string): FinanceQuery {
-  return { page, paymentType: paymentType === ALL_PAYMENT_TYPES ? ' ' : paymentType, keyword };
+export function financeTabs(types: readonly FinancePaymentTypeInfo[]): FinanceTab[] {
+  return [FinancePaymentTypeInfo.all(), ...types].map((type) => ({
+    title: type.name ?? '',
+    value: type.id === ALL_PAYMENT_TYPES ? ' ' : type.id,
+  }));
 }
 
 export interface FinanceRowTexts {

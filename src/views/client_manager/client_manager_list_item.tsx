@@ -15,7 +15,7 @@ export interface ClientManagerListItemProps {
 export function ClientManagerListItem({ client, units, onTap }: ClientManagerListItemProps) {
   const texts = clientRowTexts(client, units);
   return (
-    <button type="button" className="client-row" onClick={() => onTap(client)}>
+    <button type="button" className="client-row" data-testid="client-row" onClick={() => onTap(client)}>
       <span className="client-row-avatar">
         <CircleAvatar url={client.avatar ?? ''} size={64} />
       </span>

@@ -101,12 +101,14 @@ test.describe('transaction records', () => {
   test('without the payment types "全部" stands alone; none is asked for before they arrive', async ({
     page,
     bo,
+    shot,
   }) => {
     await signInToDashboard(page, bo);
     await bo.fail({ path: 'admin/transaction-records/payment-types', kind: 'http500', delayMs: 1500 });
     await openFinance(page);
     // While the types are on their way: the spinner in place of the tabs, and no record request.
     await expect(topPage(page).locator('.finance-tabs-loading')).toBeVisible();
+    await shot('finance-manager-waiting-for-types');
     expect(await recordQueries(bo)).toEqual([]);
     await expect(tabs(page)).toHaveText(['全部']);
     await expect(page.getByText('服务器内部错误')).toBeVisible();

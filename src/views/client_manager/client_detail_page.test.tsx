@@ -55,12 +55,14 @@ describe('client detail page', () => {
   });
 
   it.each([
-    ['the client cannot be loaded', { id: 9999 }],
-    ['the page was opened without an id', undefined],
-  ])('reports "获取数据失败" and closes when %s', async (_name, args) => {
+    ['the client cannot be loaded', { id: 9999 }, [9999]],
+    ['the page was opened without an id', undefined, []],
+    ['the id is no integer (a push payload)', { id: '1001' }, []],
+  ])('reports "获取数据失败" and closes when %s', async (_name, args, asked) => {
     api.answer = () => Promise.resolve(undefined);
     const { page } = open(args);
     await act(async () => {});
+    expect(api.ids).toEqual(asked);
     expect(Util.showSnackBar).toHaveBeenCalledExactlyOnceWith('获取数据失败');
     expect(page.goBack).toHaveBeenCalledTimes(1);
   });

@@ -3,42 +3,40 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
-import type { Id } from '../../api/api_partner';
 import { MyAppBar } from '../../components/app_bar';
 import { CircleAvatar } from '../../components/circle_avatar';
+import { useAlive } from '../../components/hooks/use_alive';
 import { GroupName } from '../../components/group_name';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import type { ClientDetailInfo } from '../../model/client/client_detail_info';
-import type { PageProps, RouteArguments } from '../../routers/page';
+import type { PageProps } from '../../routers/page';
+import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { FoldingCubeSpinner } from '../../utils/spinners';
 import { Util } from '../../utils/util';
 import { clientDetailTexts } from './client_detail_rows';
 import './client_detail_page.css';
 
-/** The client's id as the opener gave it; anything else fails the operation's id check (nothing is sent). */
-function clientId(args: RouteArguments | undefined): Id {
-  const id = args?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : Number.NaN;
-}
+/** The client's id, an integer; anything else reads as absent (nothing is sent, the page closes). */
+export const readArgs = argsReader('/clientDetail', (r) => ({ id: r.int('id') }));
 
-export default function ClientDetailPage({ arguments: args, page }: PageProps) {
+export default function ClientDetailPage({ arguments: args, page }: PageProps<'/clientDetail'>) {
+  const { id } = usePageArgs(args, readArgs);
+  const alive = useAlive();
   const [client, setClient] = useState<ClientDetailInfo | undefined>(undefined);
 
   useEffect(() => {
-    let alive = true;
-    void Api.getUserDetail(clientId(args)).then((record) => {
-      if (!alive || !page.isOpen()) return;
+    void (id === undefined ? Promise.resolve(undefined) : Api.getUserDetail(id)).then((record) => {
+      // An answer after the page has closed is dropped without a message.
+      if (!alive() || !page.isOpen()) return;
       if (record) {
         setClient(record);
         return;
       }
+      // The app-wide bar: it stays on the screen below once this page has closed.
       Util.showSnackBar('获取数据失败');
       page.goBack();
     });
-    return () => {
-      alive = false;
-    };
-  }, [args, page]);
+  }, [id, page, alive]);
 
   return (
     <>

@@ -3,6 +3,7 @@
 // action opens the review of agent applications.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Api } from '../../api/api';
+import { useAlive } from '../../components/hooks/use_alive';
 import { TabbedManager, type TabbedManagerConfig } from '../../components/list_screen';
 import type { ClientInfo } from '../../model/client/client_info';
 import type { UsersRecentlyNewly } from '../../model/client/users_recently_newly';
@@ -14,26 +15,27 @@ import { ClientManagerListItem } from './client_manager_list_item';
 import { CLIENT_TABS, newClientCounts } from './client_manager_rules';
 import './client_manager.css';
 
-export default function ClientManager({ page }: PageProps) {
+export default function ClientManager({ page }: PageProps<'/clientManager'>) {
   const [counts, setCounts] = useState<UsersRecentlyNewly | undefined>(undefined);
   const [units, setUnits] = useState(LocalizationInfo.empty());
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     // Asked once per opening: searches, tab changes and list reloads keep the numbers shown.
-    void Api.usersRecentlyNewly((answer) => alive && setCounts(answer));
+    void Api.usersRecentlyNewly((answer) => alive() && setCounts(answer));
     // Never stored (no dashboard visit yet): the balances show without a unit.
     TokenUtil.getLocalization().then(
-      (stored) => alive && setUnits(stored),
+      (stored) => alive() && setUnits(stored),
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const openClient = useCallback(
-    (client: ClientInfo) => void Routers.push('/clientDetail', page, { id: client.id }),
+    (client: ClientInfo) => {
+      // A row without an id has no detail to open.
+      if (client.id !== undefined) void Routers.push('/clientDetail', page, { id: client.id });
+    },
     [page],
   );
   const renderItem = useCallback(

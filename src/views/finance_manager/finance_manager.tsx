@@ -3,6 +3,7 @@
 // opens the cash-back withdrawal list.
 import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../../api/api';
+import { useAlive } from '../../components/hooks/use_alive';
 import { TabbedManager, type TabbedManagerConfig } from '../../components/list_screen';
 import type { FinanceInfo } from '../../model/finance/finance_info';
 import type { FinancePaymentTypeInfo } from '../../model/finance/finance_payment_type_info';
@@ -16,24 +17,22 @@ import './finance_manager.css';
 
 const renderItem = (_index: number, record: FinanceInfo) => <FinanceManagerListItem record={record} />;
 
-export default function FinanceManager(_props: PageProps) {
+export default function FinanceManager(_props: PageProps<'/financeManager'>) {
   /** Undefined until the payment types have been answered; then fixed for as long as the screen is open. */
   const [types, setTypes] = useState<FinancePaymentTypeInfo[] | undefined>(undefined);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     Api.getPaymentType().then(
-      (answer) => alive && setTypes(answer.list),
+      (answer) => alive() && setTypes(answer.list),
       (error: unknown) => {
         // Never left spinning: without the server's types, "全部" alone.
         Log.e(`payment types: ${error instanceof Error ? error.message : String(error)}`);
-        if (alive) setTypes([]);
+        if (alive()) setTypes([]);
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const config = useMemo<TabbedManagerConfig<FinanceInfo>>(
     () => ({

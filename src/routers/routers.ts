@@ -41,7 +41,6 @@ import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } fr
 import NotFoundPage from '../views/not_found_page';
 import { navController, blurFocus, type PageSpec } from './navigator';
 import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
-import { processJpush } from './process_jpush';
 import { RepeatGuard } from './repeat_guard';
 import type { ArgsParam, NoArgsRoute, ResultOf, RouteName } from './route_args';
 import {
@@ -206,7 +205,11 @@ export class Routers {
   }
 
   /** Shows a push payload's alert and may open the page it names (the push client's handler). */
-  static processJpush(...args: Parameters<typeof processJpush>): ReturnType<typeof processJpush> {
+  static async processJpush(
+    ...args: Parameters<typeof import('./process_jpush').processJpush>
+  ): ReturnType<typeof import('./process_jpush').processJpush> {
+    // Loaded with the first push: the payload records and the JSON codec are not start-up's.
+    const { processJpush } = await import('./process_jpush');
     return processJpush(...args);
   }
 

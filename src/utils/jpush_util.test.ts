@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationEvent } from '../event/application_event';
 import { UnAuthenticateEvent } from '../event/events';
 import { Routers } from '../routers/routers';
@@ -30,6 +30,8 @@ function payload(extra?: Record<string, unknown>, alert = '新订单') {
   };
 }
 
+// The payload handling loads with the first push; here it is in place before the first delivery.
+beforeAll(() => import('../routers/process_jpush'));
 beforeEach(() => {
   store.token = 'Bearer t';
   push = new FakePushService();

@@ -6,7 +6,6 @@
 // writes that copy without waiting again, so a read that follows a write in program order sees the
 // written value even when neither is awaited; the platform write runs in the background.
 import { LocalizationInfo } from '../model/localization_info';
-import { encodeJson } from './json_codec';
 import { Log } from './log_util';
 import { CachedStore } from './stores/cached_store';
 import { createPlatformStores } from './stores/platform_stores';
@@ -226,6 +225,8 @@ export class TokenUtil {
   /** Stores the whole "localization" member as compact JSON ("null" when there is none). */
   static async saveLocalization(localization: Record<string, unknown> | undefined | null): Promise<void> {
     // Numbers are written as the server wrote them (10.0 stays 10.0).
+    // The codec loads here: nothing before the first screen needs it.
+    const { encodeJson } = await import('./json_codec');
     const json = encodeJson(localization ?? null);
     await write('prefs', TokenKeys.localization, json);
   }

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { desktopOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Api } from '../api/api';
+import { loadApi } from '../api/load_api';
 import { useAlive } from '../components/hooks/use_alive';
 import { useSubmit } from '../components/hooks/use_submit';
 import { RoundButton } from '../components/button/round_button';
@@ -18,7 +18,6 @@ import { useModel } from '../model/index';
 import type { TokenInfo } from '../model/token_info';
 import type { PageProps } from '../routers/page';
 import { Routers } from '../routers/routers';
-import { JPushUtil, pushAlias } from '../utils/jpush_util';
 import { Log } from '../utils/log_util';
 import { Gaps } from '../utils/style';
 import { TokenUtil } from '../utils/token_util';
@@ -52,7 +51,8 @@ export default function LoginPage(_props: PageProps<'/login'>) {
       await updateOffer.offerUnlessDeclinedToday();
     };
     initData().catch((error: unknown) => Log.e(`login form not filled in: ${String(error)}`));
-    void JPushUtil.instance.initPlatformState();
+    // Off the first frame's path, like the request layer.
+    void import('../utils/jpush_util').then(({ JPushUtil }) => JPushUtil.instance.initPlatformState());
     // Runs once per screen: each new login screen fills itself in again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,6 +77,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
       'sign-in',
       async (answer) => {
         const environment = await TokenUtil.getEnvironment();
+        const [Api, { JPushUtil, pushAlias }] = await Promise.all([loadApi(), import('../utils/jpush_util')]);
         await Api.accountLogin(
           { username, password: passwd, captcha: code, key: captchaKey.current },
           answer.success((info: TokenInfo) => {

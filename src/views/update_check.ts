@@ -1,5 +1,5 @@
 // Asks the server for the newest version and decides whether to offer it.
-import { Api } from '../api/api';
+import { loadApi } from '../api/load_api';
 import { installedVersion } from './installed_version';
 import { isOfferedVersion } from './update_offer';
 
@@ -28,7 +28,7 @@ function isFailureDefault(answer: Record<string, unknown>): boolean {
 export async function checkForUpdate(): Promise<UpdateCheck> {
   const installed = await installedVersion();
   if (installed === undefined) return { kind: 'unknown' };
-  const answer = await Api.getVersion();
+  const answer = await (await loadApi()).getVersion();
   if (isFailureDefault(answer)) return { kind: 'unknown' };
   const version = typeof answer.version === 'string' ? answer.version : '';
   return isOfferedVersion(installed, version) ? { kind: 'offer', version: answer } : { kind: 'upToDate' };

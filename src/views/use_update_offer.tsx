@@ -1,10 +1,12 @@
 // The login screen's update offer: at most once a day, remembered when the dialog closes.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { UpdateDialogModal } from '../components/update_dialog';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
-import { checkForUpdate } from './update_check';
-import { declinedToday, formatUpdateTime } from './update_offer';
+
+// Fetched with the first offer, not before the login screen shows.
+const UpdateDialogModal = lazy(() =>
+  import('../components/update_dialog').then((module) => ({ default: module.UpdateDialogModal })),
+);
 
 export interface UpdateOffer {
   element: ReactNode;
@@ -14,6 +16,8 @@ export interface UpdateOffer {
 
 export function useUpdateOffer(): UpdateOffer {
   const [version, setVersion] = useState<Record<string, unknown> | null>(null);
+  // The dialog stays mounted once offered, so that it can play its closing animation.
+  const [offered, setOffered] = useState(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -24,24 +28,37 @@ export function useUpdateOffer(): UpdateOffer {
   }, []);
 
   const offerUnlessDeclinedToday = useCallback(async () => {
+    // The date rules and the check load here, after the login screen has shown.
+    const [{ declinedToday }, { checkForUpdate }] = await Promise.all([
+      import('./update_offer'),
+      import('./update_check'),
+    ]);
     if (declinedToday(await TokenUtil.getUpdateTime(), new Date())) return;
     checkForUpdate().then(
       (check) => {
-        if (check.kind === 'offer' && alive.current) setVersion(check.version);
+        if (check.kind === 'offer' && alive.current) {
+          setOffered(true);
+          setVersion(check.version);
+        }
       },
       (error: unknown) => Log.e(`update check failed: ${String(error)}`),
     );
   }, []);
 
-  const element = (
-    <UpdateDialogModal
-      version={version}
-      onDidDismiss={() => {
-        setVersion(null);
-        void TokenUtil.saveUpdateTime(formatUpdateTime(new Date()));
-      }}
-    />
-  );
+  const element = offered ? (
+    <Suspense fallback={null}>
+      <UpdateDialogModal
+        version={version}
+        onDidDismiss={() => {
+          setVersion(null);
+          const closedAt = new Date();
+          void import('./update_offer').then(({ formatUpdateTime }) =>
+            TokenUtil.saveUpdateTime(formatUpdateTime(closedAt)),
+          );
+        }}
+      />
+    </Suspense>
+  ) : null;
 
   return { element, offerUnlessDeclinedToday };
 }

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
+import { loadApi } from '../../api/load_api';
 import { ApplicationEvent } from '../../event/application_event';
 import { UserLoggedFailedEvent } from '../../event/events';
 import { CaptchaInfo } from '../../model/captcha_info';
@@ -27,6 +28,8 @@ function captchaServer() {
 
 const picture = () => screen.queryByRole('button', { name: '验证码' });
 
+// The input fetches the request layer itself; here it is in place before the first answer.
+beforeAll(() => loadApi());
 beforeEach(() => {
   ApplicationEvent.create();
 });

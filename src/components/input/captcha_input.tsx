@@ -3,7 +3,7 @@
 // picture is shown together with reporting its key, so the two always belong together. A captcha that
 // failed to load leaves a button that loads it again.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Api } from '../../api/api';
+import { loadApi, loadedApi } from '../../api/load_api';
 import { ApplicationEvent } from '../../event/application_event';
 import { UserLoggedFailedEvent } from '../../event/events';
 import { Log } from '../../utils/log_util';
@@ -41,7 +41,8 @@ export function CaptchaInput({
   const loadCaptcha = useCallback(async () => {
     let record;
     try {
-      record = await Api.captcha();
+      const api = loadedApi() ?? (await loadApi());
+      record = await api.captcha();
     } catch (error) {
       Log.e(`captcha failed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,0 +1,25 @@
+// The request layer (axios, the records, every operation) for screens that must show before it has
+// loaded: the login screen fetches it right after its first frame instead of before it.
+import type { Api } from './api';
+
+let loading: Promise<typeof Api> | undefined;
+let loaded: typeof Api | undefined;
+
+/** The operations when their module has already arrived, so a caller need not wait a turn. */
+export function loadedApi(): typeof Api | undefined {
+  return loaded;
+}
+
+/** The operations, once their module has arrived; a failed fetch is tried again by the next call. */
+export function loadApi(): Promise<typeof Api> {
+  if (!loading) {
+    loading = import('./api').then(
+      (module) => (loaded = module.Api),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}

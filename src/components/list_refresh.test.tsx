@@ -243,3 +243,51 @@ describe('ListRefresh lifetime', () => {
     );
   });
 });
+
+describe('ListRefresh rows', () => {
+  /** A list whose row builder counts how often each row was drawn. */
+  function countingList(loaders: ReturnType<typeof screenLoaders>) {
+    const drawn = new Map<string, number>();
+    const renderItem = (i: number, row: Row) => {
+      drawn.set(row.name, (drawn.get(row.name) ?? 0) + 1);
+      return <div data-testid="row">{`${i}:${row.name}`}</div>;
+    };
+    const view = render(
+      <div data-testid="list">
+        <ListRefresh<Row>
+          renderItem={renderItem}
+          loadFirstPage={loaders.loadList}
+          loadNextPage={loaders.loadMoreList}
+        />
+      </div>,
+    );
+    return { drawn, view };
+  }
+
+  it('draws the rows it has once: appending a page draws only the new rows', async () => {
+    const loaders = screenLoaders((p) => page(p, 3, 2));
+    const { drawn } = countingList(loaders);
+    await loaders.answerNext();
+    await userEvent.click(footerButton());
+    await loaders.answerNext();
+    await userEvent.click(footerButton());
+    await loaders.answerNext();
+    expect(rowTexts()).toHaveLength(6);
+    expect([...drawn.values()]).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('draws only the rows near the view of a long list', async () => {
+    // jsdom lays nothing out: every row measures 60 px here.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('list-refresh-row') ? 60 : 0;
+    });
+    const loaders = screenLoaders((p) => page(p, 1, 1000));
+    const { drawn } = countingList(loaders);
+    await loaders.answerNext();
+    const shown = rowTexts();
+    expect(shown[0]).toBe('0:p1-0');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(50);
+    expect(drawn.size).toBe(shown.length);
+  });
+});

@@ -191,6 +191,18 @@ export class Routers {
     return navController.replaceAll(Routers.run(name)).closed as Promise<undefined>;
   }
 
+  /**
+   * Fetches the modules of pages the current page can open once the browser is idle, so that opening
+   * one waits for no download. A fetch that fails is left to the opening itself to try again.
+   */
+  static prefetch(...names: RouteName[]): void {
+    const fetchAll = () => {
+      for (const name of names) if (!loadedPages.has(name)) loadPage(name).catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+    else setTimeout(fetchAll, 200);
+  }
+
   /** Opens a page that is not in the table; completes with the result it is closed with. */
   static pushPage(
     render: (page: PageHandle) => ReactNode,

@@ -92,6 +92,7 @@ export default function HomePage(_props: PageProps<'/home'>) {
       granted([]);
     });
     void JPushUtil.instance.initPlatformState();
+    Routers.prefetch('/setting', ...table.current.map((entry) => entry.link));
     return () => {
       alive.current = false;
     };

@@ -51,6 +51,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
       await updateOffer.offerUnlessDeclinedToday();
     };
     initData().catch((error: unknown) => Log.e(`login form not filled in: ${String(error)}`));
+    Routers.prefetch('/environment', '/home');
     // Off the first frame's path, like the request layer.
     void import('../utils/jpush_util').then(({ JPushUtil }) => JPushUtil.instance.initPlatformState());
     // Runs once per screen: each new login screen fills itself in again.

@@ -1,5 +1,6 @@
 // The request layer (axios, the records, every operation) for screens that must show before it has
 // loaded: the login screen fetches it right after its first frame instead of before it.
+import { afterPageShown } from '../utils/next_frame';
 import type { Api } from './api';
 
 let loading: Promise<typeof Api> | undefined;
@@ -13,13 +14,16 @@ export function loadedApi(): typeof Api | undefined {
 /** The operations, once their module has arrived; a failed fetch is tried again by the next call. */
 export function loadApi(): Promise<typeof Api> {
   if (!loading) {
-    loading = import('./api').then(
-      (module) => (loaded = module.Api),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+    // The first fetch waits for the frame being drawn: the screen shows before the layer loads.
+    loading = afterPageShown()
+      .then(() => import('./api'))
+      .then(
+        (module) => (loaded = module.Api),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
   }
   return loading;
 }

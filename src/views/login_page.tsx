@@ -19,6 +19,7 @@ import type { TokenInfo } from '../model/token_info';
 import type { PageProps } from '../routers/page';
 import { Routers } from '../routers/routers';
 import { Log } from '../utils/log_util';
+import { afterPageShown } from '../utils/next_frame';
 import { Gaps } from '../utils/style';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
@@ -48,12 +49,15 @@ export default function LoginPage(_props: PageProps<'/login'>) {
       captcha.text = '';
       const remembered = await TokenUtil.getRememberAccount();
       if (alive()) setRemember(remembered);
+      await afterPageShown();
       await updateOffer.offerUnlessDeclinedToday();
     };
     initData().catch((error: unknown) => Log.e(`login form not filled in: ${String(error)}`));
     Routers.prefetch('/environment', '/home');
     // Off the first frame's path, like the request layer.
-    void import('../utils/jpush_util').then(({ JPushUtil }) => JPushUtil.instance.initPlatformState());
+    void afterPageShown()
+      .then(() => import('../utils/jpush_util'))
+      .then(({ JPushUtil }) => JPushUtil.instance.initPlatformState());
     // Runs once per screen: each new login screen fills itself in again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

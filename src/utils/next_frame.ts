@@ -1,0 +1,23 @@
+// For work that must not hold back the screen being shown: it starts once that screen is on screen.
+import { navController } from '../routers/nav_controller';
+
+/**
+ * Resolves just after the next frame has been drawn, or after 100 ms where no frames come (a hidden
+ * page draws none).
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    setTimeout(done, 100);
+  });
+}
+
+/**
+ * Resolves once the navigation under way has shown its page (the first page included: ion-nav keeps
+ * it invisible until its change has finished) and a frame has been drawn; after a second at most.
+ */
+export async function afterPageShown(): Promise<void> {
+  await Promise.race([navController.settled(), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  await afterNextFrame();
+}

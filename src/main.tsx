@@ -9,6 +9,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './global.css';
+import { AppStrings, parseLanguageTag } from './app_strings';
 import { MyApp } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { readStartValues } from './start_up';
@@ -24,10 +25,11 @@ async function main(): Promise<void> {
   // iOS look and page transitions on both platforms.
   setupIonicReact({ mode: 'ios' });
   const values = await readStartValues();
+  const strings = await AppStrings.load(parseLanguageTag(values.language));
   // Portrait only, upright and upside down: the Android manifest (sensorPortrait) and the iOS
   // Info.plist allow just these two. No run-time lock: the plugin's "portrait" means upright only on
   // both platforms and would take the upside-down orientation away.
-  createRoot(document.getElementById('root')!).render(<MyApp values={values} />);
+  createRoot(document.getElementById('root')!).render(<MyApp values={values} strings={strings} />);
   if (Capacitor.getPlatform() === 'android') {
     // The page draws under a fully transparent status bar.
     StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);

@@ -32,9 +32,14 @@ function syncFirstPage(isLogin: boolean): void {
   }, 0);
 }
 
-function useLabels(delegate: SpecificLocalizationDelegate): AppStrings | undefined {
-  const [loaded, setLoaded] = useState<{ delegate: SpecificLocalizationDelegate; strings: AppStrings }>();
+function useLabels(delegate: SpecificLocalizationDelegate, initial?: AppStrings): AppStrings | undefined {
+  const [loaded, setLoaded] = useState<
+    { delegate: SpecificLocalizationDelegate; strings: AppStrings } | undefined
+  >(() => (initial ? { delegate, strings: initial } : undefined));
+  const [firstDelegate] = useState(delegate);
   useEffect(() => {
+    // Start-up loaded the first delegate's labels before the first frame.
+    if (initial && delegate === firstDelegate) return;
     let current = true;
     void delegate.load().then((strings) => {
       if (current) setLoaded({ delegate, strings });
@@ -42,12 +47,21 @@ function useLabels(delegate: SpecificLocalizationDelegate): AppStrings | undefin
     return () => {
       current = false;
     };
-  }, [delegate]);
+  }, [delegate, firstDelegate, initial]);
   // Until a load completes, pages keep the labels they have.
   return loaded?.strings;
 }
 
-export function MyApp({ values, animated = true }: { values: StartValues; animated?: boolean }) {
+export function MyApp({
+  values,
+  strings: initialStrings,
+  animated = true,
+}: {
+  values: StartValues;
+  /** The labels of the saved language when start-up has loaded them, so the first frame need not wait. */
+  strings?: AppStrings;
+  animated?: boolean;
+}) {
   // The bus exists from the creation of the root view's state for the rest of the run.
   useState(() => ApplicationEvent.create());
   const [model] = useState(
@@ -62,7 +76,7 @@ export function MyApp({ values, animated = true }: { values: StartValues; animat
   const [localeDelegate, setLocaleDelegate] = useState(
     () => new SpecificLocalizationDelegate(parseLanguageTag(values.language)),
   );
-  const strings = useLabels(localeDelegate);
+  const strings = useLabels(localeDelegate, initialStrings);
   // A change of Model renders the whole frame again.
   useSyncExternalStore(model.subscribe, model.getVersion);
 

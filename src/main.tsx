@@ -12,6 +12,7 @@ import './global.css';
 import { AppStrings, parseLanguageTag } from './app_strings';
 import { MyApp } from './my_app';
 import { installBackButton } from './routers/back_button';
+import { Routers } from './routers/routers';
 import { readStartValues } from './start_up';
 import { Loading } from './utils/loading';
 import { Log } from './utils/log_util';
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   // iOS look and page transitions on both platforms.
   setupIonicReact({ mode: 'ios' });
   const values = await readStartValues();
+  // The first page's module downloads while the root view mounts, not after it.
+  Routers.prefetchNow(values.token !== '' ? Routers.homeRoute : Routers.loginRoute);
   const strings = await AppStrings.load(parseLanguageTag(values.language));
   // Portrait only, upright and upside down: the Android manifest (sensorPortrait) and the iOS
   // Info.plist allow just these two. No run-time lock: the plugin's "portrait" means upright only on

@@ -67,12 +67,7 @@ export function MyApp({
   const [model] = useState(
     () => new Model(values.token, values.userName, values.environment, values.isSuperAdmin),
   );
-  const [initial] = useState(() => {
-    const page = firstPage(values.token !== '');
-    // Its module downloads while the labels load and the frame mounts, not after.
-    page.prepare?.().catch(() => undefined);
-    return page;
-  });
+  const [initial] = useState(() => firstPage(values.token !== ''));
   const [localeDelegate, setLocaleDelegate] = useState(
     () => new SpecificLocalizationDelegate(parseLanguageTag(values.language)),
   );

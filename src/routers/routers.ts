@@ -191,14 +191,17 @@ export class Routers {
     return navController.replaceAll(Routers.run(name)).closed as Promise<undefined>;
   }
 
+  /** Fetches a page's module at once (the first page, while the root view mounts). */
+  static prefetchNow(name: RouteName): void {
+    if (!loadedPages.has(name)) loadPage(name).catch(() => undefined);
+  }
+
   /**
    * Fetches the modules of pages the current page can open once the browser is idle, so that opening
    * one waits for no download. A fetch that fails is left to the opening itself to try again.
    */
   static prefetch(...names: RouteName[]): void {
-    const fetchAll = () => {
-      for (const name of names) if (!loadedPages.has(name)) loadPage(name).catch(() => undefined);
-    };
+    const fetchAll = () => names.forEach(Routers.prefetchNow);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
     else setTimeout(fetchAll, 200);
   }

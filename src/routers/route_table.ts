@@ -44,7 +44,7 @@ export const routeTable = {
   '/freightStationManagerDetail': notBuilt, // views/freight_station_manager/freight_station_detail_page
   '/packingLog': notBuilt, // views/freight_station_manager/packing_log
   '/financeManager': notBuilt, // views/finance_manager/finance_manager
-  '/serviceCenter': notBuilt, // views/service_center/service_center
+  '/serviceCenter': () => import('../views/service_center/service_center'),
   '/orderComments': notBuilt, // views/service_center/order_comment
   '/complaint': notBuilt, // views/service_center/complaint
   '/webview': () => import('../views/web_view_page'),

@@ -45,8 +45,8 @@ export const routeTable = {
   '/packingLog': notBuilt, // views/freight_station_manager/packing_log
   '/financeManager': notBuilt, // views/finance_manager/finance_manager
   '/serviceCenter': () => import('../views/service_center/service_center'),
-  '/orderComments': notBuilt, // views/service_center/order_comment
-  '/complaint': notBuilt, // views/service_center/complaint
+  '/orderComments': () => import('../views/service_center/order_comment'),
+  '/complaint': () => import('../views/service_center/complaint'),
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
 } satisfies Record<string, PageLoader>;

@@ -46,8 +46,9 @@ export function ComplaintListItem({ info }: { info: ComplaintInfo }) {
             textColor={TOGGLE_COLOURS.purple}
             shape={{ radius: 2, borderColor: TOGGLE_COLOURS.purple }}
             padding="0"
+            // The toggle owns the busy state (per record), not the button.
             loading={busy}
-            onPressed={press}
+            onPressed={() => void press()}
           />
         </div>
       </div>

@@ -73,8 +73,9 @@ export function OrderCommentListItem({ info }: { info: OrderCommentInfo }) {
             textColor={TOGGLE_COLOURS.purple}
             shape={{ radius: 2, borderColor: TOGGLE_COLOURS.purple }}
             padding="0"
+            // The toggle owns the busy state (per record), not the button.
             loading={busy}
-            onPressed={press}
+            onPressed={() => void press()}
           />
         </div>
       </div>

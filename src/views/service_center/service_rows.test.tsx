@@ -113,6 +113,34 @@ describe('complaint row', () => {
     expect(events).toEqual([]);
   });
 
+  it('a row given a new record by a reload is not held up by the request of the old one', async () => {
+    const answers: Array<ReturnType<typeof deferredAnswer>> = [];
+    const send = vi.spyOn(Api, 'setComplaitStatus').mockImplementation(async (_id, _body, onSuccess) => {
+      const server = deferredAnswer();
+      answers.push(server);
+      if (await server.answered) onSuccess?.('操作成功');
+    });
+    const old = complaint(',"status":1');
+    const view = render(<ComplaintListItem info={old} />);
+    fireEvent.click(toggle());
+    const reloaded = complaint(',"id":8,"status":2');
+    view.rerender(<ComplaintListItem info={reloaded} />);
+    expect(toggle()).toHaveAttribute('aria-busy', 'false');
+    fireEvent.click(toggle());
+    expect(send.mock.calls.map(([id, body]) => [id, body])).toEqual([
+      [7, { status: 2 }],
+      [8, { status: 1 }],
+    ]);
+    await act(async () => answers[0]!.settle(true));
+    // The old answer lands in the old record; the row still shows the new one, busy.
+    expect(old.status).toBe(2);
+    expect(screen.getByText('已处理')).toBeInTheDocument();
+    expect(toggle()).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answers[1]!.settle(false));
+    expect(reloaded.status).toBe(2);
+    expect(toggle()).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('shows four pictures in two rows of the grid; a tap on the fourth opens the gallery there, without delete', () => {
     const info = complaint(',"images":[{"url":"/1.png"},{"url":"/2.png"},{"url":"/3.png"},{"url":"/4.png"}]');
     render(<ComplaintListItem info={info} />);

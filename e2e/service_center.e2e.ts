@@ -136,6 +136,7 @@ test.describe('complaints', () => {
   test('a failed change: busy while it runs, then only the HTTP toast, and the row as it was', async ({
     page,
     bo,
+    shot,
   }) => {
     const rows = await openList(page, bo, '投诉建议', 'complaint-row');
     const second = rows.nth(1);
@@ -149,6 +150,7 @@ test.describe('complaints', () => {
 
     await toggleOf(second).tap();
     await expect(toggleOf(second)).toHaveAttribute('aria-busy', 'true');
+    await shot('complaints-toggle-busy');
     // Presses while it runs are ignored.
     await toggleOf(second).tap();
     await expect(page.getByText('服务器内部错误')).toBeVisible();

@@ -19,6 +19,6 @@ const config: PagedListPageConfig<ComplaintInfo> = {
   renderItem: renderComplaint,
 };
 
-export default function Complaint(_props: PageProps) {
+export default function Complaint(_props: PageProps<'/complaint'>) {
   return <PagedListPage config={config} />;
 }

@@ -19,6 +19,6 @@ const config: PagedListPageConfig<OrderCommentInfo> = {
   renderItem: renderComment,
 };
 
-export default function OrderComment(_props: PageProps) {
+export default function OrderComment(_props: PageProps<'/orderComments'>) {
   return <PagedListPage config={config} />;
 }

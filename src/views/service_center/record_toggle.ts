@@ -2,7 +2,8 @@
 // are ignored, so one press sends one request; a success writes the value sent into the record the list
 // holds (the row keeps it until the list reloads). No message of its own and no list event: a failure
 // has been shown by the HTTP layer, and the row only leaves its busy state.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useAlive } from '../../components/hooks/use_alive';
 import { Log } from '../../utils/log_util';
 
 export interface RecordToggle<R, V> {
@@ -28,14 +29,7 @@ export function useRecordToggle<R extends object, V>(
   const pending = useRef<R | null>(null);
   const [shownPending, setShownPending] = useState<R | null>(null);
   const [, setVersion] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const press = useCallback(async () => {
     if (pending.current === record) return;
@@ -50,11 +44,11 @@ export function useRecordToggle<R extends object, V>(
     }
     if (accepted) toggle.write(record, value);
     if (pending.current === record) pending.current = null;
-    if (!mounted.current) return;
+    if (!alive()) return;
     // One render shows the new value and the end of the busy state together.
     setShownPending((shown) => (shown === record ? null : shown));
     if (accepted) setVersion((v) => v + 1);
-  }, [record, toggle]);
+  }, [record, toggle, alive]);
 
   return { busy: shownPending === record, press };
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { ServiceInfo } from '../../model/service/service_info';
 import { Routers } from '../../routers/routers';
-import { renderPage } from '../account_test_kit';
+import { renderPage } from '../../../test/page_kit';
 import ServiceCenter from './service_center';
 
 const counters = (comments: object, suggestions: object) =>

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
+import { useAlive } from '../../components/hooks/use_alive';
 import { ServiceInfo } from '../../model/service/service_info';
 import type { PageProps } from '../../routers/page';
 import { Routers } from '../../routers/routers';
@@ -54,27 +55,25 @@ function ServiceCard({ label, total, counters, onTap }: CardProps) {
   );
 }
 
-export default function ServiceCenter(_props: PageProps) {
+export default function ServiceCenter(_props: PageProps<'/serviceCenter'>) {
   const [statistics, setStatistics] = useState<ServiceInfo>(zeroCounters);
   const [loading, setLoading] = useState(true);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     Api.getCustomerService()
       .then((info) => {
-        if (!alive) return;
+        if (!alive()) return;
         if (info) setStatistics(info);
         setLoading(false);
       })
       .catch((error: unknown) => {
         // The counters stay 0; the cards must still open their lists.
         Log.e(`service statistics failed: ${String(error)}`);
-        if (alive) setLoading(false);
+        if (alive()) setLoading(false);
       });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <>

@@ -213,15 +213,29 @@ describe('TokenUtil and its stores', () => {
     expect(await TokenUtil.getEnvironment()).toBe('dev');
   });
 
-  it('keeps preferences usable when only the secure store cannot be loaded', async () => {
+  it('runs signed out when the secure store cannot be read, keeping what is written in memory only', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const broken: StoreAdapter = {
-      loadAll: () => Promise.reject(new Error('keystore')),
+      loadAll: () => Promise.reject(new DOMException('open refused', 'UnknownError')),
       write: vi.fn(),
       clear: vi.fn(),
     };
-    TokenUtil.useStores(new MemoryStore({ server: 'dev' }), broken);
+    const preferences = new MemoryStore({ server: 'dev' });
+    TokenUtil.useStores(preferences, broken);
     expect(await TokenUtil.getEnvironment()).toBe('dev');
-    await expect(TokenUtil.getToken()).rejects.toThrow('keystore');
+    expect(await TokenUtil.getToken()).toBe('');
+    await TokenUtil.saveToken('Bearer abc');
+    await TokenUtil.savePassword('s3cret');
+    expect(await TokenUtil.getToken()).toBe('Bearer abc');
+    expect(await TokenUtil.getPassword()).toBe('s3cret');
+    await TokenUtil.clear();
+    await TokenUtil.flush();
+    expect(broken.write).not.toHaveBeenCalled();
+    expect(broken.clear).not.toHaveBeenCalled();
+    expect([...preferences.values.values()]).not.toContain('Bearer abc');
+    const logged = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(logged).toContain('secure store cannot be read');
+    expect(logged).not.toMatch(/Bearer|s3cret/);
   });
 
   it('keeps a written value for the run when the platform write fails, without telling the caller', async () => {

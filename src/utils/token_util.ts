@@ -9,6 +9,7 @@ import { LocalizationInfo } from '../model/localization_info';
 import { encodeJson } from './json_codec';
 import { Log } from './log_util';
 import { CachedStore } from './stores/cached_store';
+import { MemoryWhenUnreadable } from './stores/memory_when_unreadable';
 import { createPlatformStores } from './stores/platform_stores';
 import type { StoreAdapter, StoredValue } from './stores/store_adapter';
 
@@ -69,12 +70,16 @@ let stores: StorePair | undefined;
 function pair(): StorePair {
   if (!stores) {
     const platform = createPlatformStores();
-    stores = new StorePair(
-      new CachedStore(platform.preferences, 'preferences'),
-      new CachedStore(platform.secure, 'secure store'),
-    );
+    stores = storePair(platform.preferences, platform.secure);
   }
   return stores;
+}
+
+function storePair(preferences: StoreAdapter, secureStore: StoreAdapter): StorePair {
+  return new StorePair(
+    new CachedStore(preferences, 'preferences'),
+    new CachedStore(new MemoryWhenUnreadable(secureStore, 'secure store'), 'secure store'),
+  );
 }
 
 type Which = 'prefs' | 'secure';
@@ -116,10 +121,7 @@ function write(which: Which, key: string, value: StoredValue | undefined): Promi
 export class TokenUtil {
   /** Puts other stores in place (tests); the next operation loads them afresh. */
   static useStores(preferences: StoreAdapter, secureStore: StoreAdapter): void {
-    stores = new StorePair(
-      new CachedStore(preferences, 'preferences'),
-      new CachedStore(secureStore, 'secure store'),
-    );
+    stores = storePair(preferences, secureStore);
   }
 
   /** Resolves once every background write started so far has been tried. */

@@ -27,4 +27,22 @@ test.describe('a browser whose storage fails', () => {
     await restart(page, captcha);
     await expect(topPage(page).getByRole('button', { name: '验证码' })).toBeVisible();
   });
+
+  test('stored values of the wrong type read as their defaults: no error, the captcha loads, sign-in works', async ({
+    page,
+    bo,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.server', 'true');
+      localStorage.setItem('CapacitorStorage.remember', '"yes"');
+      localStorage.setItem('CapacitorStorage.superAdmin', '"1"');
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const captcha = await openLogin(page, bo);
+    await signIn(page, bo, captcha);
+    await expect(topPage(page).getByText('今日收益')).toBeVisible();
+    await expect(page.getByText('当前环境为测试环境')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

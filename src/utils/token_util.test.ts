@@ -94,16 +94,29 @@ describe('TokenUtil readers and writers', () => {
   });
 
   it.each([
-    ['superAdmin', '1', TokenUtil.getIsSuperAdmin],
-    ['superAdmin', 1.5, TokenUtil.getIsSuperAdmin],
-    ['remember', 'true', TokenUtil.getRememberAccount],
-    ['token', 5, TokenUtil.getToken],
-    ['server', true, TokenUtil.getEnvironment],
-  ] as const)('fails to read "%s" stored as %j, and leaves it stored', async (key, value, read) => {
-    useFresh({ [key]: value }, { [key]: value });
-    await expect(read()).rejects.toThrow(TypeError);
-    expect(prefs.values.get(key)).toBe(value);
-  });
+    ['superAdmin', '1', TokenUtil.getIsSuperAdmin, undefined],
+    ['superAdmin', 1.5, TokenUtil.getIsSuperAdmin, undefined],
+    ['remember', 'true', TokenUtil.getRememberAccount, true],
+    ['token', 5, TokenUtil.getToken, ''],
+    ['server', true, TokenUtil.getEnvironment, 'production'],
+    ['language', 7, TokenUtil.getLanguage, 'zh-CN'],
+    ['username', false, TokenUtil.getUserName, undefined],
+    ['loginid', 3, TokenUtil.getAccountName, ''],
+    ['updateTime', 20240501, TokenUtil.getUpdateTime, undefined],
+  ] as const)(
+    'reads "%s" stored as %j as its default, logs only the key, and leaves it stored',
+    async (key, value, read, fallback) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      useFresh({ [key]: value }, { [key]: value });
+      expect(await read()).toBe(fallback);
+      expect(await read()).toBe(fallback);
+      expect(log.mock.calls.map((c) => String(c[0]))).toContain(
+        `stored "${key}" has the wrong type; using its default`,
+      );
+      expect(log.mock.calls.join('\n')).not.toContain(String(value));
+      expect(prefs.values.get(key)).toBe(value);
+    },
+  );
 
   it('logs the remembered account, also when it is empty', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

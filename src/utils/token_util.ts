@@ -95,19 +95,34 @@ function withCopy<T>(which: Which, action: (store: CachedStore, copy: Copy) => T
   });
 }
 
+// A stored value of another type than its key's (written by an older build, or by hand) reads as
+// absent, so every reader gives its default instead of failing each request that needs it. The key
+// is logged, never the value; the stored value is left as it is.
+function ofType<T extends StoredValue>(
+  value: StoredValue | undefined,
+  key: string,
+  is: (value: StoredValue) => value is T,
+): T | undefined {
+  if (value === undefined || is(value)) return value;
+  Log.e(`stored "${key}" has the wrong type; using its default`);
+  return undefined;
+}
+
+const isText = (value: StoredValue): value is string => typeof value === 'string';
+const isInteger = (value: StoredValue): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+const isFlag = (value: StoredValue): value is boolean => typeof value === 'boolean';
+
 function text(value: StoredValue | undefined, key: string): string | undefined {
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`stored "${key}" is not a text`);
+  return ofType(value, key, isText);
 }
 
 function integer(value: StoredValue | undefined, key: string): number | undefined {
-  if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
-  throw new TypeError(`stored "${key}" is not an integer`);
+  return ofType(value, key, isInteger);
 }
 
 function flag(value: StoredValue | undefined, key: string): boolean | undefined {
-  if (value === undefined || typeof value === 'boolean') return value;
-  throw new TypeError(`stored "${key}" is not a flag`);
+  return ofType(value, key, isFlag);
 }
 
 function readText(which: Which, key: string): Promise<string | undefined> {

@@ -1,7 +1,7 @@
 // The account screens when the browser or the server hands back something the app did not expect: a
 // storage that cannot be opened, stored values of the wrong type, answers that cannot be read.
 import { expect, test } from './support';
-import { openLogin, restart, settled, signIn, topPage } from './account_flow';
+import { fillLogin, openLogin, restart, settled, signIn, topPage } from './account_flow';
 import { swipe } from './touch';
 
 test.describe('a browser whose storage fails', () => {
@@ -102,4 +102,21 @@ test.describe('an update offer with a long remark', () => {
       await expect(dialog).toHaveCount(0);
     });
   }
+});
+
+test('a long server error message keeps its toast within the screen, wrapped', async ({ page, bo, shot }) => {
+  const message = '账号已被停用，请联系仓库管理员处理。'.repeat(40) + 'https://example.com/'.repeat(5);
+  await bo.fail({ path: 'admin/login', json: { ret: 0, msg: message } });
+  const captcha = await openLogin(page, bo);
+  await fillLogin(page, bo, captcha, { account: 'admin', password: 'admin123' });
+  await topPage(page).getByRole('button', { name: '登录' }).click();
+  const toast = page.locator('.app-loading-box');
+  await expect(toast).toContainText('账号已被停用');
+  await shot('login-long-error');
+  const box = (await toast.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
 });

@@ -44,7 +44,7 @@ test('the password screen\'s bar sits above "提交", passes to the settings and
   await expect.poll(async () => (await bo.requests({ path: 'admin/modify-password' })).length).toBe(2);
 
   await topPage(page)
-    .getByRole('button', { name: /^(返回|Back)$/ })
+    .getByRole('button', { name: '返回' })
     .tap();
   await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
   await expect(topPage(page).locator('.app-snack-bar')).toHaveText('原密码错误');

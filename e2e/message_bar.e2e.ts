@@ -43,9 +43,7 @@ test('the password screen\'s bar sits above "提交", passes to the settings and
   await submit.tap();
   await expect.poll(async () => (await bo.requests({ path: 'admin/modify-password' })).length).toBe(2);
 
-  await topPage(page)
-    .getByRole('button', { name: '返回' })
-    .tap();
+  await topPage(page).getByRole('button', { name: '返回' }).tap();
   await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
   await expect(topPage(page).locator('.app-snack-bar')).toHaveText('原密码错误');
   await topPage(page).getByText('隐私政策', { exact: true }).tap();

@@ -12,7 +12,7 @@ import { JPushUtil } from '../utils/jpush_util';
 import { JsonNumber } from '../utils/json_codec';
 import { Loading } from '../utils/loading';
 import { fakeServerPerTest } from '../../test/net_fakes';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import HomePage from './home_page';
 
 function statistics(wait: { parcels: number; orders: number }) {

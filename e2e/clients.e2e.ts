@@ -146,7 +146,7 @@ test.describe('client detail', () => {
     expect((await bo.requests({ path: 'admin/users/1001' })).length).toBe(1);
     await shot('client-detail');
 
-    await top.getByRole('button', { name: 'Back' }).tap();
+    await top.getByRole('button', { name: '返回' }).tap();
     await settled(page);
     await expect(topPage(page).getByRole('heading', { name: '客户管理' })).toBeVisible();
   });
@@ -162,7 +162,7 @@ test.describe('client detail', () => {
     await expect(top.getByTestId('client-detail-balance')).toHaveText('0');
     await expectNoMissingValueText(page);
     await shot('client-detail-missing-fields');
-    await top.getByRole('button', { name: 'Back' }).tap();
+    await top.getByRole('button', { name: '返回' }).tap();
     await settled(page);
 
     // A server that leaves out the numbers too.

@@ -26,11 +26,19 @@ function service(json: Record<string, unknown>): OrderServiceInfo {
 }
 
 const sources: ServiceSources = {
-  offered: [service({ id: 1, name: '木架加固', price: 30 }), service({ id: 2, name: '真空压缩', price: 15.5 })],
+  offered: [
+    service({ id: 1, name: '木架加固', price: 30 }),
+    service({ id: 2, name: '真空压缩', price: 15.5 }),
+  ],
   ordered: [service({ id: 40, service_id: 3, name: '防水包装', price: 8 })],
 };
 
-const box = (weight: string, length: string, width: string, height: string) => ({ weight, length, width, height });
+const box = (weight: string, length: string, width: string, height: string) => ({
+  weight,
+  length,
+  width,
+  height,
+});
 
 describe('packing checks', () => {
   it.each<[string, Partial<PackingForm>, string | undefined]>([
@@ -107,7 +115,13 @@ describe('packing body', () => {
   it('services in the order ticked, each with its price text as typed or its own price', () => {
     const body = packingBody(
       1,
-      form({ selectedServiceIds: [3, 2, 1], priceTexts: new Map([[2, '20.'], [1, '30']]) }),
+      form({
+        selectedServiceIds: [3, 2, 1],
+        priceTexts: new Map([
+          [2, '20.'],
+          [1, '30'],
+        ]),
+      }),
       sources,
       6000,
       HOST,

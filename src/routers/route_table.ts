@@ -37,7 +37,7 @@ export const routeTable = {
   '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
   '/packageIn': notBuilt, // views/package_manager/package_in_page
   '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail
-  '/orderManager': notBuilt, // views/order_manager/order_manager
+  '/orderManager': () => import('../views/order_manager/order_manager'),
   '/orderDetail': () => import('../views/order_manager/order_detail_page'),
   '/orderPackDetailPage': () => import('../views/order_manager/order_pack_detail_page'),
   '/freightStationManager': notBuilt, // views/freight_station_manager/freight_station_manager

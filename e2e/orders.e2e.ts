@@ -3,7 +3,6 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { openLogin, settled, signIn, topPage } from './account_flow';
-import { PRODUCTION_ROOT } from './ports';
 import { expect, test, type Backoffice } from './support';
 
 const PHOTO = path.resolve('e2e/fixtures/parcel.jpg');
@@ -47,7 +46,7 @@ async function openDetail(page: Page, bo: Backoffice, tab: string, orderSn: stri
 
 async function openPacking(page: Page, bo: Backoffice, orderSn: string) {
   await openDetail(page, bo, '待处理', orderSn);
-  await topPage(page).getByRole('button', { name: '打包' }).tap();
+  await topPage(page).getByRole('button', { name: '打包', exact: true }).tap();
   await expect(topPage(page).getByRole('heading', { name: '订单打包详细' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '提交' })).toBeVisible();
   await settled(page);
@@ -150,7 +149,7 @@ test.describe('order detail', () => {
     await expect(top.getByText('2026-12-04 16:00:00.000')).toBeVisible();
     // The paid amount in the header of an order that has moved on; no packing offered.
     await expect(top.getByText('￥12.5')).toBeVisible();
-    await expect(top.getByRole('button', { name: '打包' })).toHaveCount(0);
+    await expect(top.getByRole('button', { name: '打包', exact: true })).toHaveCount(0);
     const value = (label: string) =>
       top.locator('.readonly-text-item').filter({ hasText: label }).locator('.readonly-text-item-value');
     await expect(value('联系电话')).toHaveText('+61-412345678');
@@ -170,12 +169,13 @@ test.describe('order detail', () => {
     await shot('order-detail-bottom');
   });
 
-  test('a decimal such as 10.0 keeps its point', async ({ page, bo }) => {
-    await openDetail(page, bo, '待支付', 'DD202612120005');
+  test('a decimal written with its point, such as 2.0, keeps it', async ({ page, bo }) => {
+    await openDetail(page, bo, '待发货', 'DD202612030007');
     const top = topPage(page);
     const value = (label: string) =>
       top.locator('.readonly-text-item').filter({ hasText: label }).locator('.readonly-text-item-value');
-    await expect(value('体积重量')).toHaveText('10.0 kg');
+    await expect(value('称重重量')).toHaveText('2.0 kg');
+    await expect(value('体积重量')).toHaveText('1.5 kg');
   });
 
   test('an order that cannot be loaded: the message, and the detail closes', async ({ page, bo }) => {
@@ -214,6 +214,8 @@ test.describe('order packing', () => {
     await addPackPhoto(page);
     await fill(top.getByPlaceholder('请填写货位'), 'A-01');
     await top.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    // With a field focused the footer makes way for the keyboard; the shot is of the form at rest.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await still(page);
     await shot('order-pack-one-box');
 
@@ -233,8 +235,7 @@ test.describe('order packing', () => {
     );
     // The detail shows the order as the server now reports it.
     await expect(topPage(page).getByText('待支付')).toBeVisible();
-    await expect(topPage(page).getByRole('button', { name: '打包' })).toHaveCount(0);
-    expect(PRODUCTION_ROOT).toBeTruthy();
+    await expect(topPage(page).getByRole('button', { name: '打包', exact: true })).toHaveCount(0);
   });
 
   test('several boxes: rows added and removed, each with its volume weight from the line factor', async ({

@@ -45,7 +45,7 @@ import './order_pack_detail_page.css';
 const LOAD_FAILED = '获取数据失败';
 
 interface ShownOrder {
-  order: OrderInfo;
+  order: OrderInfo & { id: number };
   address: LabelledValue[];
   parcels: ParcelRow[];
 }
@@ -53,8 +53,10 @@ interface ShownOrder {
 /** The texts the form shows of its order; throws when the order cannot be shown. */
 function shownOrder(order: OrderInfo): ShownOrder {
   const { address } = order;
+  // Without its id the order could not be sent back packed.
+  if (order.id === undefined) throw new Error('the order has no id');
   return {
-    order,
+    order: order as OrderInfo & { id: number },
     address: [
       ['转运单号', order.orderSn],
       ['快递类型', order.expressLine.nameCn ?? ''],
@@ -183,7 +185,7 @@ export default function OrderPackDetailPage({ arguments: args, page }: PageProps
     }
     guard.run(async () => {
       const hostRoot = await currentHostRoot();
-      const body = packingBody(order.id ?? 0, form, sources, order.expressLine.factor, hostRoot);
+      const body = packingBody(order.id, form, sources, order.expressLine.factor, hostRoot);
       if (!body) return;
       await Api.pickOrder(body, () => {
         ApplicationEvent.fire(new ListRefreshEvent('refresh'));

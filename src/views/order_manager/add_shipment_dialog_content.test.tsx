@@ -6,7 +6,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { FreightShipmentInfo } from '../../model/freight/freight_shipment_info';
 import { Util } from '../../utils/util';
-import { renderPage } from '../account_test_kit';
+import { renderPage } from '../../../test/page_kit';
 import { AddShipmentDialogContent } from './add_shipment_dialog_content';
 
 const SHIPMENTS = [

@@ -4,11 +4,12 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../api/api';
+import { useAlive } from '../../components/hooks/use_alive';
+import { useSubmit } from '../../components/hooks/use_submit';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import type { FreightShipmentInfo } from '../../model/freight/freight_shipment_info';
 import { Util } from '../../utils/util';
-import { useSendGuard } from './send_guard';
 import './add_shipment_dialog_content.css';
 
 export const NO_SHIPMENT_CHOSEN = '请选择发货单';
@@ -32,32 +33,36 @@ export interface AddShipmentDialogContentProps {
 export function AddShipmentDialogContent({ orderId, onClose }: AddShipmentDialogContentProps) {
   const [entries, setEntries] = useState<MenuEntry[]>([]);
   const [chosen, setChosen] = useState<number>();
-  const guard = useSendGuard();
+  const submission = useSubmit();
+  const alive = useAlive();
 
   useEffect(() => {
-    let open = true;
     void Api.getShipmentList()
       .catch(() => [] as FreightShipmentInfo[])
       .then((shipments) => {
-        if (open) setEntries(shipments.map((s) => ({ value: s.id, label: shipmentLabel(s) })));
+        if (alive()) setEntries(shipments.map((s) => ({ value: s.id, label: shipmentLabel(s) })));
       });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [alive]);
 
   const confirm = () => {
-    if (guard.sending) return;
+    if (submission.isSending()) return;
     if (chosen === undefined) {
       Util.showToast(NO_SHIPMENT_CHOSEN);
       return;
     }
-    guard.run(() =>
-      Api.joinShipment({ order_ids: [orderId], shipment_id: chosen }, () => {
-        onClose();
-        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-        Util.showToast('添加成功');
-      }),
+    void submission.submit('joining a shipment', (answer) =>
+      Api.joinShipment(
+        { order_ids: [orderId], shipment_id: chosen },
+        answer.success(
+          () => {
+            onClose();
+            ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+            Util.showToast('添加成功');
+          },
+          { staysLocked: true },
+        ),
+        answer.error(() => {}),
+      ),
     );
   };
 
@@ -67,7 +72,12 @@ export function AddShipmentDialogContent({ orderId, onClose }: AddShipmentDialog
         <button type="button" onClick={onClose}>
           取消
         </button>
-        <button type="button" className="add-shipment-confirm" aria-busy={guard.sending} onClick={confirm}>
+        <button
+          type="button"
+          className="add-shipment-confirm"
+          aria-busy={submission.sending}
+          onClick={confirm}
+        >
           确定
         </button>
       </div>

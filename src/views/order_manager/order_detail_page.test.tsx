@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { Routers } from '../../routers/routers';
 import { Util } from '../../utils/util';
-import { memoryStores, renderPage } from '../account_test_kit';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import OrderDetailPage from './order_detail_page';
 import { testOrder } from './order_fixture';
 

@@ -2,22 +2,23 @@
 // handled; the detail reloads after a successful packing.
 import { Clipboard } from '@capacitor/clipboard';
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
+import { useAlive } from '../../components/hooks/use_alive';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
 import type { OrderInfo } from '../../model/order/order_info';
 import type { PageProps } from '../../routers/page';
+import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { orderDetailView, type LabelledValue, type OrderDetailView } from './order_detail_view';
-import { orderIdOf } from './order_route_args';
 import { ParcelTable, PictureGrid, ServiceTable } from './order_tables';
 import './order_detail_page.css';
 
@@ -87,16 +88,18 @@ function HeaderCard({ view, onPack }: { view: OrderDetailView; onPack: () => voi
   );
 }
 
-export default function OrderDetailPage({ arguments: args, page }: PageProps) {
+export const readArgs = argsReader('/orderDetail', (r) => ({ id: r.int('id') }));
+
+export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/orderDetail'>) {
+  const { id } = usePageArgs(raw, readArgs);
   const [order, setOrder] = useState<OrderInfo>();
   const [loading, setLoading] = useState(true);
   const [units, setUnits] = useState(LocalizationInfo.empty);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const loadInitData = async () => {
-    const id = orderIdOf(args);
     const loaded = id === undefined ? undefined : await Api.getOrder(id).catch(() => undefined);
-    if (!alive.current) return;
+    if (!alive()) return;
     try {
       if (!loaded) throw new Error('no order');
       // Built once here, so an order that cannot be shown fails before anything changes.
@@ -112,15 +115,11 @@ export default function OrderDetailPage({ arguments: args, page }: PageProps) {
   };
 
   useEffect(() => {
-    alive.current = true;
     void loadInitData();
     TokenUtil.getLocalization().then(
-      (stored) => alive.current && setUnits(stored),
+      (stored) => alive() && setUnits(stored),
       () => undefined, // none stored: the units stay empty
     );
-    return () => {
-      alive.current = false;
-    };
     // Loaded once when the page opens; a packing reloads through `pack`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,9 +127,9 @@ export default function OrderDetailPage({ arguments: args, page }: PageProps) {
   const view = useMemo(() => order && orderDetailView(order, units), [order, units]);
 
   const pack = async () => {
-    if (!order) return;
+    if (order?.id === undefined) return;
     const result = await Routers.push('/orderPackDetailPage', page, { id: order.id });
-    if (result?.packStatus === 'submitSuccess' && alive.current) await loadInitData();
+    if (result?.packStatus === 'submitSuccess' && alive()) await loadInitData();
   };
 
   return (

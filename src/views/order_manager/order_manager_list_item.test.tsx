@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { Routers } from '../../routers/routers';
 import { JsonNumber } from '../../utils/json_codec';
-import { memoryStores, renderPage } from '../account_test_kit';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import { testOrder } from './order_fixture';
 import { OrderManagerListItem } from './order_manager_list_item';
 

@@ -7,7 +7,7 @@ import { ListRefreshEvent } from '../../event/events';
 import { OrderServiceInfo } from '../../model/order/order_service_info';
 import { Routers } from '../../routers/routers';
 import { Util } from '../../utils/util';
-import { memoryStores, renderPage } from '../account_test_kit';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import { TEST_HOST, testOrder } from './order_fixture';
 import OrderPackDetailPage from './order_pack_detail_page';
 

@@ -7,6 +7,8 @@ import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
+import { useAlive } from '../../components/hooks/use_alive';
+import { useSubmit } from '../../components/hooks/use_submit';
 import { dropFocus, useFocusNode } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
 import {
@@ -23,6 +25,7 @@ import type { OrderInfo } from '../../model/order/order_info';
 import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
+import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
@@ -32,13 +35,11 @@ import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
 import type { LabelledValue } from './order_detail_view';
-import { orderIdOf } from './order_route_args';
 import { ParcelTable } from './order_tables';
 import { orderParcelRows, receiverAddress, receiverPhone, type ParcelRow } from './order_texts';
 import { BoxTable, BoxTypeChoice, SingleBox } from './pack_box_fields';
 import { PackServiceTable, type OfferedService } from './pack_service_table';
 import { packingBody, packingProblem, type BoxType, type PackingForm } from './packing_rules';
-import { useSendGuard } from './send_guard';
 import './order_manager.css';
 import './order_pack_detail_page.css';
 
@@ -71,7 +72,10 @@ function shownOrder(order: OrderInfo): ShownOrder {
   };
 }
 
-export default function OrderPackDetailPage({ arguments: args, page }: PageProps) {
+export const readArgs = argsReader('/orderPackDetailPage', (r) => ({ id: r.int('id') }));
+
+export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<'/orderPackDetailPage'>) {
+  const { id } = usePageArgs(raw, readArgs);
   const [shown, setShown] = useState<ShownOrder>();
   const [units, setUnits] = useState(LocalizationInfo.empty);
   const [boxType, setBoxType] = useState<BoxType>('single');
@@ -97,19 +101,18 @@ export default function OrderPackDetailPage({ arguments: args, page }: PageProps
   const prices = useRef(new Map<number, TextEditingController>()).current;
   const boxRows = useRef<BoxRows | null>(null);
   if (!boxRows.current) boxRows.current = new BoxRows(2);
-  const alive = useRef(true);
-  const guard = useSendGuard();
+  const alive = useAlive();
+  const submission = useSubmit();
 
   const loadSevices = async () => {
     const answer = await Api.getOrderValueServices().catch(() => ({ list: [] as OrderServiceInfo[] }));
-    if (!alive.current) return;
+    if (!alive()) return;
     setServices(answer.list);
   };
 
   const loadInitData = async () => {
-    const id = orderIdOf(args);
     const order = id === undefined ? undefined : await Api.getOrder(id).catch(() => undefined);
-    if (!alive.current) return;
+    if (!alive()) return;
     let next: ShownOrder;
     try {
       if (!order) throw new Error('no order');
@@ -129,15 +132,11 @@ export default function OrderPackDetailPage({ arguments: args, page }: PageProps
   };
 
   useEffect(() => {
-    alive.current = true;
     void loadInitData();
     TokenUtil.getLocalization().then(
-      (stored) => alive.current && setUnits(stored),
+      (stored) => alive() && setUnits(stored),
       () => undefined, // none stored: hints and titles show no units
     );
-    return () => {
-      alive.current = false;
-    };
     // Loaded once when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -174,7 +173,7 @@ export default function OrderPackDetailPage({ arguments: args, page }: PageProps
   });
 
   const submit = () => {
-    if (guard.sending || !shown) return;
+    if (submission.isSending() || !shown) return;
     const { order } = shown;
     const form = currentForm();
     const sources = { offered: services, ordered: order.services };
@@ -183,14 +182,21 @@ export default function OrderPackDetailPage({ arguments: args, page }: PageProps
       Util.showToast(problem);
       return;
     }
-    guard.run(async () => {
+    void submission.submit('packing', async (answer) => {
       const hostRoot = await currentHostRoot();
       const body = packingBody(order.id, form, sources, order.expressLine.factor, hostRoot);
       if (!body) return;
-      await Api.pickOrder(body, () => {
-        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-        page.pop({ packStatus: 'submitSuccess' });
-      });
+      await Api.pickOrder(
+        body,
+        answer.success(
+          () => {
+            ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+            page.pop({ packStatus: 'submitSuccess' });
+          },
+          { staysLocked: true },
+        ),
+        answer.error(() => {}),
+      );
     });
   };
 
@@ -204,7 +210,7 @@ export default function OrderPackDetailPage({ arguments: args, page }: PageProps
             <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
           </div>
         ) : (
-          Util.buildLoadingWithWiget(
+          submission.busyLayer(
             <div className="pack-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
               <GroupName name="打包地址" />
               <div className="order-block">
@@ -273,14 +279,13 @@ export default function OrderPackDetailPage({ arguments: args, page }: PageProps
                 />
               </div>
             </div>,
-            guard.sending,
           )
         )}
       </IonContent>
       {shown && (
         <IonFooter className="pack-footer">
           <RaisedButtonCustom
-            text={guard.sending ? '加载中' : '提交'}
+            text={submission.sending ? '加载中' : '提交'}
             className="pack-submit"
             onPressed={() => {
               // Not handing a promise over: the button reads "加载中" rather than showing a ring.

@@ -29,7 +29,9 @@ export { DataTable };
 
 /** The parcels of an order; a tap on a row opens that parcel's detail as a full-screen dialog. */
 export function ParcelTable({ rows }: { rows: readonly ParcelRow[] }) {
-  const open = (row: ParcelRow) => void Routers.popup('/packageManagerDetail', undefined, { id: row.id });
+  const open = (row: ParcelRow) => {
+    if (row.id !== undefined) void Routers.popup('/packageManagerDetail', undefined, { id: row.id });
+  };
   return (
     <DataTable titles={['快递单号', '名称', '货位']}>
       {rows.map((row, i) => (

@@ -124,7 +124,11 @@ test.describe('order list', () => {
     await choice.selectOption({ label: 'FH202612150002澳大利亚' });
     await bo.fail({ path: 'admin/orders/add-to-shipment', kind: 'slow', delayMs: 800, times: 1 });
     const confirm = sheet.getByRole('button', { name: '确定' });
-    await confirm.tap();
+    // Two taps within one frame, then one more while the join is on its way.
+    await confirm.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await confirm.tap();
     await expect(page.getByText('添加成功')).toBeVisible();
     await expect(sheet).toBeHidden();
@@ -207,6 +211,12 @@ test.describe('order packing', () => {
     await fill(top.getByPlaceholder('请填写长度cm'), '30');
     await fill(top.getByPlaceholder('请填写宽度cm'), '25');
     await fill(top.getByPlaceholder('请填写高度cm'), '20');
+    // A pasted size loses its last point and is then no number.
+    await fill(top.getByPlaceholder('请填写长度cm'), '1.2.3.4');
+    await expect(top.getByPlaceholder('请填写长度cm')).toHaveValue('1.2.3');
+    await top.getByRole('button', { name: '提交' }).tap();
+    await expect(page.getByText('请填写长度')).toBeVisible();
+    await fill(top.getByPlaceholder('请填写长度cm'), '30');
     await top.getByRole('button', { name: '提交' }).tap();
     await expect(page.getByText('请至少拍一张打包照片')).toBeVisible();
     expect(await packings(bo, 1)).toHaveLength(0);
@@ -220,8 +230,11 @@ test.describe('order packing', () => {
     await shot('order-pack-one-box');
 
     await bo.fail({ path: 'admin/orders/:id/pack/', kind: 'slow', delayMs: 800, times: 1 });
-    const submit = top.getByRole('button', { name: '提交' });
-    await submit.tap();
+    // Two taps within one frame, then one more on "加载中" while the packing is on its way.
+    await top.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await top.getByRole('button', { name: '加载中' }).tap();
     await expect(topPage(page).getByRole('heading', { name: '订单详细' })).toBeVisible();
     const sent = await packings(bo, 1);

@@ -195,10 +195,10 @@ test('a client and lookup items are chosen on their picker pages', async ({ page
 
   await field('请选择客户').click();
   await expect(top(page).getByText('客户列表')).toBeVisible();
-  await expect(top(page).getByText('Lucy Chen')).toBeVisible();
+  await expect(top(page).getByText('蒋琳')).toBeVisible();
   await top(page).getByLabel('搜索客户').fill('王芳');
   await top(page).getByLabel('搜索客户').press('Enter');
-  await expect(top(page).getByText('Lucy Chen')).toHaveCount(0);
+  await expect(top(page).getByText('蒋琳')).toHaveCount(0);
   await settled(page);
   await shot('client-picker-search');
   await top(page).getByText('王芳').click();

@@ -40,9 +40,9 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
   '/packageIn': notBuilt, // views/package_manager/package_in_page
   '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail
-  '/orderManager': notBuilt, // views/order_manager/order_manager
-  '/orderDetail': notBuilt, // views/order_manager/order_detail_page
-  '/orderPackDetailPage': notBuilt, // views/order_manager/order_pack_detail_page
+  '/orderManager': () => import('../views/order_manager/order_manager'),
+  '/orderDetail': () => import('../views/order_manager/order_detail_page'),
+  '/orderPackDetailPage': () => import('../views/order_manager/order_pack_detail_page'),
   '/freightStationManager': notBuilt, // views/freight_station_manager/freight_station_manager
   '/freightStationManagerDetail': notBuilt, // views/freight_station_manager/freight_station_detail_page
   '/packingLog': notBuilt, // views/freight_station_manager/packing_log

@@ -34,7 +34,7 @@ export const routeTable = {
   '/agentReturnCrashCheck': notBuilt, // views/agent_manager/agent_return_crash_check_page
   '/packageManager': () => import('../views/package_manager/package_manager'),
   '/packageUnclaimed': () => import('../views/package_manager/package_unclaimed'),
-  '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
+  '/packageManagerDetail': () => import('../views/package_manager/package_detail_page'),
   '/packageIn': notBuilt, // views/package_manager/package_in_page
   '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail
   '/orderManager': notBuilt, // views/order_manager/order_manager

@@ -1,0 +1,164 @@
+// The parcel detail ("/packageManagerDetail", {"id"}): the parcel read-only, its photos and goods lines;
+// a parcel not yet in storage leads to the intake form, after which the detail reloads in place.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../../api/api';
+import { MyAppBar } from '../../components/app_bar';
+import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
+import { GroupName } from '../../components/group_name';
+import { openPhotoGallery } from '../../components/photo_picker/photo_viewers';
+import { ReadonlyTextItem } from '../../components/readonly_text_item';
+import { LocalizationInfo } from '../../model/localization_info';
+import type { PackageInfo } from '../../model/package/package_info';
+import type { PageProps } from '../../routers/page';
+import { Routers } from '../../routers/routers';
+import { copyText } from '../../utils/clipboard';
+import { formatDateTime } from '../../utils/date_util';
+import { currentHostRoot } from '../../utils/dio_util';
+import { Log } from '../../utils/log_util';
+import { FoldingCubeSpinner } from '../../utils/spinners';
+import { TokenUtil } from '../../utils/token_util';
+import { Util } from '../../utils/util';
+import { GoodsLineRow } from './goods_line_row';
+import { readParcelId } from './parcel_route_args';
+import './package_manager.css';
+
+export const LOAD_FAILED = '获取数据失败';
+
+export default function PackageDetailPage({ arguments: args, page }: PageProps) {
+  const id = readParcelId(args);
+  const [parcel, setParcel] = useState<PackageInfo>();
+  const [hostRoot, setHostRoot] = useState('');
+  const [units, setUnits] = useState(LocalizationInfo.empty());
+  const alive = useRef(true);
+
+  const loadInitData = useCallback(async () => {
+    const loaded = id === undefined ? undefined : await Api.getParcel(id);
+    if (!alive.current) return;
+    if (loaded) return setParcel(loaded);
+    Util.showSnackBar(LOAD_FAILED);
+    Routers.goBack(page);
+  }, [id, page]);
+
+  useEffect(() => {
+    alive.current = true;
+    void currentHostRoot().then((root) => alive.current && setHostRoot(root));
+    void loadInitData();
+    TokenUtil.getLocalization().then(
+      (info) => alive.current && setUnits(info),
+      (error: unknown) => Log.e(`display units: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [loadInitData]);
+
+  const takeIn = async () => {
+    if (!parcel) return;
+    const result = await Routers.push('/packageIn', page, { info: parcel });
+    if (result?.status === 'submitSuccess' && alive.current) await loadInitData();
+  };
+
+  return (
+    <>
+      <MyAppBar title="包裹详细" />
+      <IonContent className="parcel-page">
+        {parcel ? (
+          <ParcelDetail parcel={parcel} hostRoot={hostRoot} units={units} page={page} />
+        ) : (
+          <div className="parcel-page-spinner">
+            <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
+          </div>
+        )}
+      </IonContent>
+      {parcel && parcel.statusId < 2 && (
+        <IonFooter className="parcel-footer">
+          <RaisedButtonCustom text="入库" className="parcel-footer-button" onPressed={() => void takeIn()} />
+        </IonFooter>
+      )}
+    </>
+  );
+}
+
+function ParcelDetail({
+  parcel,
+  hostRoot,
+  units,
+  page,
+}: {
+  parcel: PackageInfo;
+  hostRoot: string;
+  units: LocalizationInfo;
+  page: PageProps['page'];
+}) {
+  const copyNumber = async () => {
+    if (await copyText(parcel.expressNum ?? '')) Util.showToast('单号复制成功');
+  };
+  return (
+    <div>
+      <div style={{ height: 5 }} />
+      <GroupName name="基础信息" />
+      <div className="parcel-block">
+        <ReadonlyTextItem title="快递单号" content={parcel.expressNum} onTap={() => void copyNumber()} />
+        <ReadonlyTextItem
+          title="客户ID"
+          content={`${parcel.userId} ${parcel.userName}`}
+          onTap={() => void Routers.push('/clientDetail', page, { id: parcel.userId })}
+        />
+        <ReadonlyTextItem title="寄往仓库" content={parcel.warehouseName} />
+        <ReadonlyTextItem title="寄往地区" content={parcel.country} />
+        <ReadonlyTextItem title="提交时间" content={formatDateTime(parcel.createdAt)} />
+      </div>
+      <GroupName name="物品信息" />
+      <div className="parcel-block">
+        <ReadonlyTextItem title="名称" content={parcel.packageName} />
+        <ReadonlyTextItem title="类型" content={parcel.categories} />
+        <ReadonlyTextItem title="特性" content={parcel.props} />
+        <ReadonlyTextItem title="总价值" content={`${units.currencyUnit}${parcel.packageValue}`} />
+        <ReadonlyTextItem title="备注" content={parcel.inStorageRemark} />
+      </div>
+      {parcel.packagePictures.length > 0 && (
+        <>
+          <GroupName name="物品照片" />
+          <div className="parcel-photo-grid">
+            {parcel.packagePictures.map((url, i) => (
+              <button
+                type="button"
+                key={i}
+                aria-label={`物品照片 ${i + 1}`}
+                onClick={() => void openPhotoGallery(parcel.packagePictures, i, false)}
+              >
+                <img src={url} alt="" />
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      {parcel.details.length > 0 && (
+        <>
+          <GroupName name="物品清单" />
+          <div className="parcel-block">
+            {parcel.details.map((line, i) => (
+              <GoodsLineRow key={i} line={line} hostRoot={hostRoot} pricePrefix={`${units.currencyUnit} `} />
+            ))}
+          </div>
+        </>
+      )}
+      <GroupName name="入库信息" />
+      <div className="parcel-block">
+        <ReadonlyTextItem title="状态" content={parcel.status.name} />
+      </div>
+      {parcel.statusId >= 2 && (
+        <div className="parcel-block">
+          <ReadonlyTextItem
+            title="入库时间"
+            content={parcel.inStorageAt ? formatDateTime(parcel.inStorageAt) : ''}
+          />
+          <ReadonlyTextItem title="重量" content={`${parcel.packageWeight}${units.weightUnit}`} />
+          <ReadonlyTextItem title="尺寸" content={`${parcel.dimension ?? ''}${units.lengthUnit}`} />
+          <ReadonlyTextItem title="货位" content={parcel.location} />
+        </div>
+      )}
+    </div>
+  );
+}

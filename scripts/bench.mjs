@@ -1,10 +1,12 @@
 // `npm run bench`: the gzip size of the JavaScript loaded at start, and the median time over 5 cold
-// starts until the first page is visible, in headless Chromium at 390x844 with 4x CPU slowdown.
+// starts until the first page is visible, in headless Chromium at 390x844 with 4x CPU slowdown; then the
+// parcel screen's tab and page timings (bench_parcel_tabs.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright';
+import { benchParcelTabs } from './bench_parcel_tabs.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 const outDir = 'dist-bench';
@@ -60,3 +62,5 @@ console.log(
 console.log(
   `cold start to first page (median of ${runs}, 4x CPU slowdown): ${median} ms  [${times.join(', ')}]`,
 );
+
+await benchParcelTabs();

@@ -25,6 +25,9 @@ import './package_manager.css';
 
 export const LOAD_FAILED = '获取数据失败';
 
+// Rows 50 high: 14-point text on 1.4 lines between 15 above and below.
+export const ROW_PADDING = '15px 10px';
+
 export default function PackageDetailPage({ arguments: args, page }: PageProps) {
   const id = readParcelId(args);
   const [parcel, setParcel] = useState<PackageInfo>();
@@ -99,23 +102,32 @@ function ParcelDetail({
       <div style={{ height: 5 }} />
       <GroupName name="基础信息" />
       <div className="parcel-block">
-        <ReadonlyTextItem title="快递单号" content={parcel.expressNum} onTap={() => void copyNumber()} />
+        <ReadonlyTextItem
+          padding={ROW_PADDING}
+          title="快递单号"
+          content={parcel.expressNum}
+          onTap={() => void copyNumber()}
+        />
         <ReadonlyTextItem
           title="客户ID"
           content={`${parcel.userId} ${parcel.userName}`}
           onTap={() => void Routers.push('/clientDetail', page, { id: parcel.userId })}
         />
-        <ReadonlyTextItem title="寄往仓库" content={parcel.warehouseName} />
-        <ReadonlyTextItem title="寄往地区" content={parcel.country} />
-        <ReadonlyTextItem title="提交时间" content={formatDateTime(parcel.createdAt)} />
+        <ReadonlyTextItem padding={ROW_PADDING} title="寄往仓库" content={parcel.warehouseName} />
+        <ReadonlyTextItem padding={ROW_PADDING} title="寄往地区" content={parcel.country} />
+        <ReadonlyTextItem padding={ROW_PADDING} title="提交时间" content={formatDateTime(parcel.createdAt)} />
       </div>
       <GroupName name="物品信息" />
       <div className="parcel-block">
-        <ReadonlyTextItem title="名称" content={parcel.packageName} />
-        <ReadonlyTextItem title="类型" content={parcel.categories} />
-        <ReadonlyTextItem title="特性" content={parcel.props} />
-        <ReadonlyTextItem title="总价值" content={`${units.currencyUnit}${parcel.packageValue}`} />
-        <ReadonlyTextItem title="备注" content={parcel.inStorageRemark} />
+        <ReadonlyTextItem padding={ROW_PADDING} title="名称" content={parcel.packageName} />
+        <ReadonlyTextItem padding={ROW_PADDING} title="类型" content={parcel.categories} />
+        <ReadonlyTextItem padding={ROW_PADDING} title="特性" content={parcel.props} />
+        <ReadonlyTextItem
+          padding={ROW_PADDING}
+          title="总价值"
+          content={`${units.currencyUnit}${parcel.packageValue}`}
+        />
+        <ReadonlyTextItem padding={ROW_PADDING} title="备注" content={parcel.inStorageRemark} />
       </div>
       {parcel.packagePictures.length > 0 && (
         <>
@@ -146,7 +158,7 @@ function ParcelDetail({
       )}
       <GroupName name="入库信息" />
       <div className="parcel-block">
-        <ReadonlyTextItem title="状态" content={parcel.status.name} />
+        <ReadonlyTextItem padding={ROW_PADDING} title="状态" content={parcel.status.name} />
       </div>
       {parcel.statusId >= 2 && (
         <div className="parcel-block">
@@ -154,9 +166,17 @@ function ParcelDetail({
             title="入库时间"
             content={parcel.inStorageAt ? formatDateTime(parcel.inStorageAt) : ''}
           />
-          <ReadonlyTextItem title="重量" content={`${parcel.packageWeight}${units.weightUnit}`} />
-          <ReadonlyTextItem title="尺寸" content={`${parcel.dimension ?? ''}${units.lengthUnit}`} />
-          <ReadonlyTextItem title="货位" content={parcel.location} />
+          <ReadonlyTextItem
+            padding={ROW_PADDING}
+            title="重量"
+            content={`${parcel.packageWeight}${units.weightUnit}`}
+          />
+          <ReadonlyTextItem
+            padding={ROW_PADDING}
+            title="尺寸"
+            content={`${parcel.dimension ?? ''}${units.lengthUnit}`}
+          />
+          <ReadonlyTextItem padding={ROW_PADDING} title="货位" content={parcel.location} />
         </div>
       )}
     </div>

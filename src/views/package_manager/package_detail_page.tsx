@@ -1,16 +1,18 @@
 // The parcel detail ("/packageManagerDetail", {"id"}): the parcel read-only, its photos and goods lines;
 // a parcel not yet in storage leads to the intake form, after which the detail reloads in place.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
+import { useAlive } from '../../components/hooks/use_alive';
 import { openPhotoGallery } from '../../components/photo_picker/photo_viewers';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
 import type { PackageInfo } from '../../model/package/package_info';
 import type { PageProps } from '../../routers/page';
+import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { copyText } from '../../utils/clipboard';
 import { formatDateTime } from '../../utils/date_util';
@@ -20,7 +22,6 @@ import { FoldingCubeSpinner } from '../../utils/spinners';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { GoodsLineRow } from './goods_line_row';
-import { readParcelId } from './parcel_route_args';
 import './package_manager.css';
 
 export const LOAD_FAILED = '获取数据失败';
@@ -28,38 +29,36 @@ export const LOAD_FAILED = '获取数据失败';
 // Rows 50 high: 14-point text on 1.4 lines between 15 above and below.
 export const ROW_PADDING = '15px 10px';
 
-export default function PackageDetailPage({ arguments: args, page }: PageProps) {
-  const id = readParcelId(args);
+export const readArgs = argsReader('/packageManagerDetail', (r) => ({ id: r.int('id') }));
+
+export default function PackageDetailPage({ arguments: args, page }: PageProps<'/packageManagerDetail'>) {
+  const { id } = usePageArgs(args, readArgs);
   const [parcel, setParcel] = useState<PackageInfo>();
   const [hostRoot, setHostRoot] = useState('');
   const [units, setUnits] = useState(LocalizationInfo.empty());
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const loadInitData = useCallback(async () => {
     const loaded = id === undefined ? undefined : await Api.getParcel(id);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (loaded) return setParcel(loaded);
     Util.showSnackBar(LOAD_FAILED);
     Routers.goBack(page);
-  }, [id, page]);
+  }, [id, page, alive]);
 
   useEffect(() => {
-    alive.current = true;
-    void currentHostRoot().then((root) => alive.current && setHostRoot(root));
+    void currentHostRoot().then((root) => alive() && setHostRoot(root));
     void loadInitData();
     TokenUtil.getLocalization().then(
-      (info) => alive.current && setUnits(info),
+      (info) => alive() && setUnits(info),
       (error: unknown) => Log.e(`display units: ${error instanceof Error ? error.message : String(error)}`),
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [loadInitData]);
+  }, [loadInitData, alive]);
 
   const takeIn = async () => {
     if (!parcel) return;
     const result = await Routers.push('/packageIn', page, { info: parcel });
-    if (result?.status === 'submitSuccess' && alive.current) await loadInitData();
+    if (result?.status === 'submitSuccess' && alive()) await loadInitData();
   };
 
   return (

@@ -108,6 +108,7 @@ function ParcelDetail({
           onTap={() => void copyNumber()}
         />
         <ReadonlyTextItem
+          padding={ROW_PADDING}
           title="客户ID"
           content={`${parcel.userId} ${parcel.userName}`}
           onTap={() => void Routers.push('/clientDetail', page, { id: parcel.userId })}
@@ -162,6 +163,7 @@ function ParcelDetail({
       {parcel.statusId >= 2 && (
         <div className="parcel-block">
           <ReadonlyTextItem
+            padding={ROW_PADDING}
             title="入库时间"
             content={parcel.inStorageAt ? formatDateTime(parcel.inStorageAt) : ''}
           />

@@ -7,7 +7,7 @@ import { chromium } from 'playwright';
 import { chromiumPath } from './chromium-path.mjs';
 
 const outDir = 'dist-bench-parcels';
-const boPort = Number(process.env.BENCH_BO_PORT ?? 4192);
+const boPort = Number(process.env.BENCH_PARCEL_BO_PORT ?? 4192);
 const appPort = Number(process.env.BENCH_PARCEL_APP_PORT ?? 4194);
 const boRoot = `http://127.0.0.1:${boPort}`;
 const runs = 5;

@@ -63,14 +63,26 @@ test.describe('parcel lists', () => {
   test('scrolling pages to the end of a tab of three pages', async ({ page, bo, shot }) => {
     await openParcels(page, bo);
     await topPage(page).getByRole('tab', { name: '已入库' }).tap();
-    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toContainText('已入库');
     const scroller = topPage(page).getByTestId('list-refresh-scroll');
-    for (const count of [20, 25]) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(rows(page)).toHaveCount(count);
+    // Rows far from the view are not drawn: the last row of each page is looked for by its position.
+    const row = (index: number) => topPage(page).locator(`.list-refresh-row[data-index="${index}"]`);
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    for (const last of [19, 24]) {
+      await expect
+        .poll(async () => {
+          await toEnd();
+          return row(last).count();
+        })
+        .toBe(1);
     }
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(topPage(page).getByText('没有更多数据了!')).toBeVisible();
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return topPage(page).getByText('没有更多数据了!').isVisible();
+      })
+      .toBe(true);
+    await expect(row(25)).toHaveCount(0);
     await still(page);
     await shot('parcel-manager-end');
     const pages = (await parcelListQueries(bo)).filter((q) => q.status === '2').map((q) => q.page);

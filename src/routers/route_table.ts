@@ -11,7 +11,7 @@ import type { RouteName } from './route_args';
 export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
 export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
 
-const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
+export const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
 
 export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/login': () => import('../views/login_page'),
@@ -37,9 +37,9 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/agentReturnCrashCheck': notBuilt, // views/agent_manager/agent_return_crash_check_page
   '/packageManager': () => import('../views/package_manager/package_manager'),
   '/packageUnclaimed': () => import('../views/package_manager/package_unclaimed'),
-  '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
-  '/packageIn': notBuilt, // views/package_manager/package_in_page
-  '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail
+  '/packageManagerDetail': () => import('../views/package_manager/package_detail_page'),
+  '/packageIn': () => import('../views/package_manager/package_in_page'),
+  '/packageAddGoodsDetail': () => import('../views/package_manager/package_add_goods_detail'),
   '/orderManager': () => import('../views/order_manager/order_manager'),
   '/orderDetail': () => import('../views/order_manager/order_detail_page'),
   '/orderPackDetailPage': () => import('../views/order_manager/order_pack_detail_page'),

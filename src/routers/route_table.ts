@@ -28,10 +28,10 @@ export const routeTable = {
   '/clientManager': notBuilt, // views/client_manager/client_manager
   '/clientDetail': notBuilt, // views/client_manager/client_detail_page
   '/agentManager': notBuilt, // views/agent_manager/agent_manager
-  '/agentApplicationCheck': notBuilt, // views/agent_manager/agent_application_check_page
+  '/agentApplicationCheck': () => import('../views/agent_manager/agent_application_check_page'),
   '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
-  '/agentReturnCrashDetail': notBuilt, // views/agent_manager/agent_return_crash_detail
-  '/agentReturnCrashCheck': notBuilt, // views/agent_manager/agent_return_crash_check_page
+  '/agentReturnCrashDetail': () => import('../views/agent_manager/agent_return_crash_detail'),
+  '/agentReturnCrashCheck': () => import('../views/agent_manager/agent_return_crash_check_page'),
   '/packageManager': notBuilt, // views/package_manager/package_manager
   '/packageUnclaimed': notBuilt, // views/package_manager/package_unclaimed
   '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page

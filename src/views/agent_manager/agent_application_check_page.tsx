@@ -1,0 +1,105 @@
+// The approval of an agent application ("/agentApplicationCheck"): the applicant's contact data, the
+// commission percent the new agent earns and a remark.
+import { IonContent, IonFooter } from '@ionic/react';
+import { Api } from '../../api/api';
+import { MyAppBar } from '../../components/app_bar';
+import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
+import { dropFocus, useFocusNode } from '../../components/input/focus_node';
+import { NormalInput } from '../../components/input/normal_input';
+import { useTextEditingController } from '../../components/input/text_editing_controller';
+import { InputTextItem } from '../../components/input_text_item';
+import { ReadonlyTextItem } from '../../components/readonly_text_item';
+import { ApplicationEvent } from '../../event/application_event';
+import { ListRefreshEvent } from '../../event/events';
+import { INVALID_ARGUMENT_MESSAGE } from '../../api/operation';
+import type { PageProps } from '../../routers/page';
+import { Util } from '../../utils/util';
+import { readApplicationReviewArgs } from './review_args';
+import { useReviewSubmit } from './review_submit';
+import './agent_manager.css';
+
+export default function AgentApplicationCheckPage({ arguments: args, page }: PageProps) {
+  const application = readApplicationReviewArgs(args);
+  const commission = useTextEditingController();
+  const remark = useTextEditingController();
+  const commissionFocus = useFocusNode();
+  const remarkFocus = useFocusNode();
+  const review = useReviewSubmit();
+
+  const submit = () => {
+    if (review.locked()) return;
+    // Approving without a commission would make an agent that earns nothing by mistake.
+    if (!commission.text) {
+      Util.showToast('请填写佣金比例');
+      return;
+    }
+    const id = application.id;
+    if (id === undefined) {
+      Util.showToast(INVALID_ARGUMENT_MESSAGE);
+      return;
+    }
+    void review.run(async () => {
+      let approved = false;
+      await Api.agentApplicationCheck(
+        { type: 1, commission: commission.text, id, remark: remark.text },
+        () => {
+          approved = true;
+        },
+        (message) => Util.showSnackBar(message),
+      );
+      if (approved) {
+        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+        Util.showToast('操作成功');
+        page.pop();
+      }
+      return approved;
+    });
+  };
+
+  return (
+    <>
+      <MyAppBar title="审核通过" />
+      <IonContent>
+        {Util.buildLoadingWithWiget(
+          <div className="review-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+            <ReadonlyTextItem title="联系人" content={application.name} />
+            <ReadonlyTextItem title="联系电话" content={application.phone} />
+            <ReadonlyTextItem title="联系邮箱" content={application.email} />
+            <InputTextItem
+              title="佣金比例%"
+              child={
+                <NormalInput
+                  controller={commission}
+                  focusNode={commissionFocus}
+                  hintText="请填写佣金比例"
+                  keyboardType="decimal"
+                  autoFocus={application.hasId}
+                  onSubmitted={() => remarkFocus.requestFocus()}
+                />
+              }
+            />
+            <InputTextItem
+              title="备注"
+              child={
+                <NormalInput
+                  controller={remark}
+                  focusNode={remarkFocus}
+                  hintText="请填写备注"
+                  onSubmitted={() => dropFocus()}
+                />
+              }
+            />
+          </div>,
+          review.sending,
+        )}
+      </IonContent>
+      <IonFooter className="review-footer">
+        <RaisedButtonCustom
+          text={review.sending ? '加载中' : '提交'}
+          className="review-submit"
+          onPressed={submit}
+        />
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,139 @@
+// The review of a cash-back withdrawal ("/agentReturnCrashCheck"): approved with the amount actually
+// paid, or refused; both with a remark and up to three photos, uploaded as they are picked.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Api } from '../../api/api';
+import { INVALID_ARGUMENT_MESSAGE } from '../../api/operation';
+import { MyAppBar } from '../../components/app_bar';
+import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
+import { GroupName } from '../../components/group_name';
+import { dropFocus, useFocusNode } from '../../components/input/focus_node';
+import { NormalInput } from '../../components/input/normal_input';
+import { useTextEditingController } from '../../components/input/text_editing_controller';
+import { InputTextItem } from '../../components/input_text_item';
+import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
+import { ApplicationEvent } from '../../event/application_event';
+import { ListRefreshEvent } from '../../event/events';
+import type { PageProps } from '../../routers/page';
+import { currentHostRoot } from '../../utils/dio_util';
+import { encodeJson } from '../../utils/json_codec';
+import { Log } from '../../utils/log_util';
+import { withoutHostRoot } from '../../utils/photo_paths';
+import { Util } from '../../utils/util';
+import { integerId, readWithdrawalReviewArgs } from './review_args';
+import { useReviewSubmit } from './review_submit';
+import './agent_manager.css';
+
+const MAX_PHOTOS = 3;
+
+function argumentsText(args: unknown): string {
+  try {
+    return encodeJson(args ?? null);
+  } catch {
+    return String(args);
+  }
+}
+
+export default function AgentReturnCrashCheckPage({ arguments: args, page }: PageProps) {
+  const [review] = useState(() => readWithdrawalReviewArgs(args));
+  const approving = integerId(args?.type) === 1;
+  const amount = useTextEditingController(review?.amountText ?? '');
+  const remark = useTextEditingController();
+  const amountFocus = useFocusNode();
+  const remarkFocus = useFocusNode();
+  const photos = useRef<string[]>([]).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hostRoot = useRef<Promise<string> | null>(null);
+  const submitting = useReviewSubmit();
+
+  useEffect(() => {
+    Log.e(`withdrawal review: ${argumentsText(args)}`);
+    if (!review) {
+      // A map that does not name one withdrawal exactly must not lead to a payment decision.
+      Util.showToast(INVALID_ARGUMENT_MESSAGE);
+      page.pop();
+      return;
+    }
+    hostRoot.current = currentHostRoot();
+  }, [args, page, review]);
+
+  const submit = () => {
+    if (!review || submitting.locked()) return;
+    if (review.type === 1 && !amount.text) {
+      Util.showToast('请填写支付金额');
+      return;
+    }
+    void submitting.run(async () => {
+      const root = await (hostRoot.current ?? currentHostRoot());
+      let reviewed = false;
+      await Api.agentReturnCrashCheck(
+        {
+          type: review.type,
+          userId: review.userId,
+          id: review.id,
+          confirm_amount: amount.text,
+          pay_amount: amount.text,
+          customer_remark: remark.text,
+          customer_images: photos.map((url) => withoutHostRoot(url, root)),
+        },
+        () => {
+          reviewed = true;
+        },
+        (message) => Util.showSnackBar(message),
+      );
+      if (reviewed) {
+        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+        Util.showToast('操作成功');
+        page.pop();
+      }
+      return reviewed;
+    });
+  };
+
+  return (
+    <>
+      <MyAppBar title={approving ? '审核通过' : '审核拒绝'} />
+      <IonContent>
+        {Util.buildLoadingWithWiget(
+          <div className="review-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+            {review?.type === 1 && (
+              <InputTextItem
+                title="支付金额"
+                child={
+                  <NormalInput
+                    controller={amount}
+                    focusNode={amountFocus}
+                    hintText="请填写支付金额"
+                    keyboardType="decimal"
+                    onSubmitted={() => remarkFocus.requestFocus()}
+                  />
+                }
+              />
+            )}
+            <InputTextItem
+              title="备注"
+              child={
+                <NormalInput
+                  controller={remark}
+                  focusNode={remarkFocus}
+                  hintText="请填写备注"
+                  onSubmitted={() => dropFocus()}
+                />
+              }
+            />
+            <GroupName name="上传照片" />
+            <UploadPhotoPicker photos={photos} maxCount={MAX_PHOTOS} onUploaded={redraw} onDeleted={redraw} />
+          </div>,
+          submitting.sending,
+        )}
+      </IonContent>
+      <IonFooter className="review-footer">
+        <RaisedButtonCustom
+          text={submitting.sending ? '加载中' : '提交'}
+          className="review-submit"
+          onPressed={submit}
+        />
+      </IonFooter>
+    </>
+  );
+}

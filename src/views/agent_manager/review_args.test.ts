@@ -35,7 +35,9 @@ describe('withdrawal review arguments', () => {
 describe('application review arguments', () => {
   it('reads the contact texts and an integer id', () => {
     expect(
-      readApplicationReviewArgs(args('{"name":"马超","id":101,"email":"m@example.com","phone":"139","type":1}')),
+      readApplicationReviewArgs(
+        args('{"name":"马超","id":101,"email":"m@example.com","phone":"139","type":1}'),
+      ),
     ).toEqual({ name: '马超', phone: '139', email: 'm@example.com', id: 101, hasId: true });
   });
 

@@ -8,7 +8,8 @@ import { JsonNumber } from '../../utils/json_reader';
 /** An integer id (a JSON integer or its number); anything else is no id. */
 export function integerId(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (value instanceof JsonNumber && !value.isDecimal && Number.isSafeInteger(value.value)) return value.value;
+  if (value instanceof JsonNumber && !value.isDecimal && Number.isSafeInteger(value.value))
+    return value.value;
   return undefined;
 }
 

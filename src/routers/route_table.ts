@@ -32,8 +32,8 @@ export const routeTable = {
   '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
   '/agentReturnCrashDetail': () => import('../views/agent_manager/agent_return_crash_detail'),
   '/agentReturnCrashCheck': () => import('../views/agent_manager/agent_return_crash_check_page'),
-  '/packageManager': notBuilt, // views/package_manager/package_manager
-  '/packageUnclaimed': notBuilt, // views/package_manager/package_unclaimed
+  '/packageManager': () => import('../views/package_manager/package_manager'),
+  '/packageUnclaimed': () => import('../views/package_manager/package_unclaimed'),
   '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
   '/packageIn': notBuilt, // views/package_manager/package_in_page
   '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail

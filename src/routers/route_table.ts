@@ -27,9 +27,9 @@ export const routeTable = {
   '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
   '/clientManager': notBuilt, // views/client_manager/client_manager
   '/clientDetail': notBuilt, // views/client_manager/client_detail_page
-  '/agentManager': notBuilt, // views/agent_manager/agent_manager
+  '/agentManager': () => import('../views/agent_manager/agent_manager'),
   '/agentApplicationCheck': () => import('../views/agent_manager/agent_application_check_page'),
-  '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
+  '/agentReturnCrash': () => import('../views/agent_manager/agent_return_crash'),
   '/agentReturnCrashDetail': () => import('../views/agent_manager/agent_return_crash_detail'),
   '/agentReturnCrashCheck': () => import('../views/agent_manager/agent_return_crash_check_page'),
   '/packageManager': () => import('../views/package_manager/package_manager'),

@@ -14,6 +14,8 @@ export interface SearchSettings {
   /** "scan": text field with the camera scan button; "text": the plain field. */
   input: 'scan' | 'text';
   maxLength: number;
+  /** The search icon in front of the field; shown unless a screen turns it off. */
+  icon?: boolean;
 }
 
 const searchIcon = <IonIcon icon={search} className="search-band-icon" aria-hidden="true" />;
@@ -30,7 +32,7 @@ export function SearchBand({
   const submit = (text: string) => keyword.submit(text);
   return (
     <div className="search-band">
-      <div className="search-band-field">
+      <div className={settings.icon === false ? 'search-band-field search-band-plain' : 'search-band-field'}>
         {settings.input === 'scan' ? (
           <ScanInput
             controller={controller}
@@ -50,7 +52,7 @@ export function SearchBand({
             focusNode={focusNode}
             hintText={SEARCH_HINT}
             maxLength={settings.maxLength}
-            prefixIcon={searchIcon}
+            prefixIcon={settings.icon === false ? undefined : searchIcon}
             textInputAction="go"
             contentPadding="8px 0"
             listenText

@@ -1,16 +1,19 @@
 // The 38 named routes. One line per route: the loader of the page's module, whose default export is
-// the page component (it receives PageProps). Routes whose page is not built yet load the not-found
-// page: replace `notBuilt` by `() => import('../views/...')` on that route's line when the page lands.
+// the page component (it receives PageProps of its route). Every route has its line in route_args.ts
+// too (what it is opened and closed with); a route missing from either does not compile. Routes whose
+// page is not built yet load the not-found page: replace `notBuilt` by `() => import('../views/...')`
+// on that route's line when the page lands.
 import type { ComponentType } from 'react';
 import NotFoundPage from '../views/not_found_page';
 import type { PageProps } from './page';
+import type { RouteName } from './route_args';
 
-export type PageModule = { default: ComponentType<PageProps> };
-export type PageLoader = () => Promise<PageModule>;
+export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
+export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
 
 const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
 
-export const routeTable = {
+export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/login': () => import('../views/login_page'),
   '/profile': () => import('../views/profile_page'),
   '/home': () => import('../views/home_page'),
@@ -49,14 +52,14 @@ export const routeTable = {
   '/complaint': notBuilt, // views/service_center/complaint
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
-} satisfies Record<string, PageLoader>;
+};
 
-export type RouteName = keyof typeof routeTable;
+export type { RouteName };
 
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeTable, name);
 }
 
 /** Login screens: a lost login leaves them at the bottom of the stack. */
-export const LOGIN_ROUTE: RouteName = '/login';
-export const HOME_ROUTE: RouteName = '/home';
+export const LOGIN_ROUTE = '/login' satisfies RouteName;
+export const HOME_ROUTE = '/home' satisfies RouteName;

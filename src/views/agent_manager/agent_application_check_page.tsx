@@ -12,22 +12,26 @@ import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { INVALID_ARGUMENT_MESSAGE } from '../../api/operation';
+import { useSubmit } from '../../components/hooks/use_submit';
 import type { PageProps } from '../../routers/page';
+import { usePageArgs } from '../../routers/route_args_reader';
 import { Util } from '../../utils/util';
-import { readApplicationReviewArgs } from './review_args';
-import { useReviewSubmit } from './review_submit';
+import { readApplicationArgs } from './review_args';
 import './agent_manager.css';
 
-export default function AgentApplicationCheckPage({ arguments: args, page }: PageProps) {
-  const application = readApplicationReviewArgs(args);
+export default function AgentApplicationCheckPage({
+  arguments: args,
+  page,
+}: PageProps<'/agentApplicationCheck'>) {
+  const application = usePageArgs(args, readApplicationArgs);
   const commission = useTextEditingController();
   const remark = useTextEditingController();
   const commissionFocus = useFocusNode();
   const remarkFocus = useFocusNode();
-  const review = useReviewSubmit();
+  const submission = useSubmit();
 
   const submit = () => {
-    if (review.locked()) return;
+    if (submission.isSending()) return;
     // Approving without a commission would make an agent that earns nothing by mistake.
     if (!commission.text) {
       Util.showToast('请填写佣金比例');
@@ -38,29 +42,28 @@ export default function AgentApplicationCheckPage({ arguments: args, page }: Pag
       Util.showToast(INVALID_ARGUMENT_MESSAGE);
       return;
     }
-    void review.run(async () => {
-      let approved = false;
-      await Api.agentApplicationCheck(
+    void submission.submit('application approval', (answer) =>
+      Api.agentApplicationCheck(
         { type: 1, commission: commission.text, id, remark: remark.text },
-        () => {
-          approved = true;
-        },
-        (message) => Util.showSnackBar(message),
-      );
-      if (approved) {
-        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-        Util.showToast('操作成功');
-        page.pop();
-      }
-      return approved;
-    });
+        // Stays locked while the page leaves: one approval per application.
+        answer.success(
+          () => {
+            ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+            Util.showToast('操作成功');
+            page.pop();
+          },
+          { staysLocked: true },
+        ),
+        answer.error((message: string) => Util.showSnackBar(message)),
+      ),
+    );
   };
 
   return (
     <>
       <MyAppBar title="审核通过" />
       <IonContent>
-        {Util.buildLoadingWithWiget(
+        {submission.busyLayer(
           <div className="review-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
             <ReadonlyTextItem title="联系人" content={application.name} />
             <ReadonlyTextItem title="联系电话" content={application.phone} />
@@ -73,7 +76,7 @@ export default function AgentApplicationCheckPage({ arguments: args, page }: Pag
                   focusNode={commissionFocus}
                   hintText="请填写佣金比例"
                   keyboardType="decimal"
-                  autoFocus={application.hasId}
+                  autoFocus={application.id !== undefined}
                   onSubmitted={() => remarkFocus.requestFocus()}
                 />
               }
@@ -90,12 +93,11 @@ export default function AgentApplicationCheckPage({ arguments: args, page }: Pag
               }
             />
           </div>,
-          review.sending,
         )}
       </IonContent>
       <IonFooter className="review-footer">
         <RaisedButtonCustom
-          text={review.sending ? '加载中' : '提交'}
+          text={submission.sending ? '加载中' : '提交'}
           className="review-submit"
           onPressed={submit}
         />

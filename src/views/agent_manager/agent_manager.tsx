@@ -22,6 +22,6 @@ const config: TabbedManagerConfig<AgentApplicationInfo> = {
   renderItem: renderApplication,
 };
 
-export default function AgentManager(_props: PageProps) {
+export default function AgentManager(_props: PageProps<'/agentManager'>) {
   return <TabbedManager config={config} />;
 }

@@ -21,6 +21,6 @@ const config: TabbedManagerConfig<AgentWithdrawsInfo> = {
   renderItem: renderWithdrawal,
 };
 
-export default function AgentReturnCrash(_props: PageProps) {
+export default function AgentReturnCrash(_props: PageProps<'/agentReturnCrash'>) {
   return <TabbedManager config={config} />;
 }

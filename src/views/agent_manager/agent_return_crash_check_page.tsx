@@ -14,14 +14,14 @@ import { InputTextItem } from '../../components/input_text_item';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
+import { useSubmit } from '../../components/hooks/use_submit';
 import type { PageProps } from '../../routers/page';
 import { currentHostRoot } from '../../utils/dio_util';
 import { encodeJson } from '../../utils/json_codec';
 import { Log } from '../../utils/log_util';
 import { withoutHostRoot } from '../../utils/photo_paths';
 import { Util } from '../../utils/util';
-import { integerId, readWithdrawalReviewArgs } from './review_args';
-import { useReviewSubmit } from './review_submit';
+import { readWithdrawalReview } from './review_args';
 import './agent_manager.css';
 
 const MAX_PHOTOS = 3;
@@ -34,9 +34,11 @@ function argumentsText(args: unknown): string {
   }
 }
 
-export default function AgentReturnCrashCheckPage({ arguments: args, page }: PageProps) {
-  const [review] = useState(() => readWithdrawalReviewArgs(args));
-  const approving = integerId(args?.type) === 1;
+export default function AgentReturnCrashCheckPage({
+  arguments: args,
+  page,
+}: PageProps<'/agentReturnCrashCheck'>) {
+  const [review] = useState(() => readWithdrawalReview(args));
   const amount = useTextEditingController(review?.amountText ?? '');
   const remark = useTextEditingController();
   const amountFocus = useFocusNode();
@@ -44,7 +46,7 @@ export default function AgentReturnCrashCheckPage({ arguments: args, page }: Pag
   const photos = useRef<string[]>([]).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hostRoot = useRef<Promise<string> | null>(null);
-  const submitting = useReviewSubmit();
+  const submission = useSubmit();
 
   useEffect(() => {
     Log.e(`withdrawal review: ${argumentsText(args)}`);
@@ -58,14 +60,13 @@ export default function AgentReturnCrashCheckPage({ arguments: args, page }: Pag
   }, [args, page, review]);
 
   const submit = () => {
-    if (!review || submitting.locked()) return;
+    if (!review || submission.isSending()) return;
     if (review.type === 1 && !amount.text) {
       Util.showToast('请填写支付金额');
       return;
     }
-    void submitting.run(async () => {
+    void submission.submit('withdrawal review', async (answer) => {
       const root = await (hostRoot.current ?? currentHostRoot());
-      let reviewed = false;
       await Api.agentReturnCrashCheck(
         {
           type: review.type,
@@ -76,25 +77,25 @@ export default function AgentReturnCrashCheckPage({ arguments: args, page }: Pag
           customer_remark: remark.text,
           customer_images: photos.map((url) => withoutHostRoot(url, root)),
         },
-        () => {
-          reviewed = true;
-        },
-        (message) => Util.showSnackBar(message),
+        // Stays locked while the form leaves: one decision per withdrawal.
+        answer.success(
+          () => {
+            ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+            Util.showToast('操作成功');
+            page.pop();
+          },
+          { staysLocked: true },
+        ),
+        answer.error((message: string) => Util.showSnackBar(message)),
       );
-      if (reviewed) {
-        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-        Util.showToast('操作成功');
-        page.pop();
-      }
-      return reviewed;
     });
   };
 
   return (
     <>
-      <MyAppBar title={approving ? '审核通过' : '审核拒绝'} />
+      <MyAppBar title={review?.type === 1 ? '审核通过' : '审核拒绝'} />
       <IonContent>
-        {Util.buildLoadingWithWiget(
+        {submission.busyLayer(
           <div className="review-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
             {review?.type === 1 && (
               <InputTextItem
@@ -124,12 +125,11 @@ export default function AgentReturnCrashCheckPage({ arguments: args, page }: Pag
             <GroupName name="上传照片" />
             <UploadPhotoPicker photos={photos} maxCount={MAX_PHOTOS} onUploaded={redraw} onDeleted={redraw} />
           </div>,
-          submitting.sending,
         )}
       </IonContent>
       <IonFooter className="review-footer">
         <RaisedButtonCustom
-          text={submitting.sending ? '加载中' : '提交'}
+          text={submission.sending ? '加载中' : '提交'}
           className="review-submit"
           onPressed={submit}
         />

@@ -4,7 +4,7 @@ import { Api } from '../../api/api';
 import { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
-import { memoryStores, renderPage } from '../account_test_kit';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import AgentReturnCrashDetail from './agent_return_crash_detail';
 
 const HOST = 'http://127.0.0.1:4010';

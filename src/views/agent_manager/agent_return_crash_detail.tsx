@@ -5,19 +5,21 @@ import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar, numberText } from '../../components/app_bar';
 import { GroupName } from '../../components/group_name';
+import { useAlive } from '../../components/hooks/use_alive';
 import { PhotoPreview } from '../../components/photo_picker/photo_preview';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import type { AgentDealOrderInfo } from '../../model/agent/agent_deal_order_info';
 import type { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info';
 import { LocalizationInfo } from '../../model/localization_info';
 import type { PageProps } from '../../routers/page';
+import { usePageArgs } from '../../routers/route_args_reader';
 import { formatDateTime } from '../../utils/date_util';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
 import { Gaps } from '../../utils/style';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
-import { integerId } from './review_args';
+import { readDetailArgs } from './review_args';
 import './agent_manager.css';
 
 interface Loaded {
@@ -45,15 +47,20 @@ async function loadWithdrawal(id: number | undefined): Promise<AgentWithdrawsInf
   }
 }
 
-export default function AgentReturnCrashDetail({ arguments: args, page }: PageProps) {
+export default function AgentReturnCrashDetail({
+  arguments: args,
+  page,
+}: PageProps<'/agentReturnCrashDetail'>) {
+  const { id } = usePageArgs(args, readDetailArgs);
   const [loaded, setLoaded] = useState<Loaded>();
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     void (async () => {
       const units = await storedUnits();
-      const withdrawal = await loadWithdrawal(integerId(args?.id));
-      if (!alive) return;
+      const withdrawal = await loadWithdrawal(id);
+      if (!alive()) return;
       if (withdrawal) {
         setLoaded({ units, withdrawal });
         return;
@@ -62,10 +69,7 @@ export default function AgentReturnCrashDetail({ arguments: args, page }: PagePr
       Util.showSnackBar('获取数据失败');
       page.goBack();
     })();
-    return () => {
-      alive = false;
-    };
-  }, [args, page]);
+  }, [alive, id, page]);
 
   return (
     <>

@@ -6,7 +6,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
-import { memoryStores, renderPage } from '../account_test_kit';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import AgentApplicationCheckPage from './agent_application_check_page';
 import AgentReturnCrashCheckPage from './agent_return_crash_check_page';
 

@@ -9,7 +9,7 @@ import { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info';
 import { Routers } from '../../routers/routers';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
-import { memoryStores, renderPage } from '../account_test_kit';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import { AgentManagerListItem } from './agent_manager_list_item';
 import { AgentReturnCrashListItem } from './agent_return_crash_list_item';
 

@@ -28,6 +28,9 @@ test.describe('withdrawal detail', () => {
     await expect(pictures.first()).toHaveAttribute('src', `${PRODUCTION_ROOT}/static/withdraw_proof_1.png`);
     await still(page);
     await shot('withdrawal-detail');
+    await top.getByTestId('photo-preview').scrollIntoViewIfNeeded();
+    await still(page);
+    await shot('withdrawal-detail-screenshots');
     await top.getByRole('button', { name: '查看图片 2' }).click();
     await expect(topPage(page).getByText('查看图片')).toBeVisible();
   });

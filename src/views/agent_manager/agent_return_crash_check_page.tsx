@@ -57,6 +57,8 @@ export default function AgentReturnCrashCheckPage({
       return;
     }
     hostRoot.current = currentHostRoot();
+    // A store that cannot be read fails the submit, which reports it; nothing to report before that.
+    hostRoot.current.catch(() => undefined);
   }, [args, page, review]);
 
   const submit = () => {

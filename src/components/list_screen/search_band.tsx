@@ -14,7 +14,7 @@ export interface SearchSettings {
   /** "scan": text field with the camera scan button; "text": the plain field. */
   input: 'scan' | 'text';
   maxLength: number;
-  /** The search icon in front of the field; shown unless a screen turns it off. */
+  /** The search icon in front of the field; shown unless false. */
   icon?: boolean;
 }
 
@@ -32,7 +32,7 @@ export function SearchBand({
   const submit = (text: string) => keyword.submit(text);
   return (
     <div className="search-band">
-      <div className={settings.icon === false ? 'search-band-field search-band-plain' : 'search-band-field'}>
+      <div className="search-band-field">
         {settings.input === 'scan' ? (
           <ScanInput
             controller={controller}
@@ -54,7 +54,7 @@ export function SearchBand({
             maxLength={settings.maxLength}
             prefixIcon={settings.icon === false ? undefined : searchIcon}
             textInputAction="go"
-            contentPadding="8px 0"
+            contentPadding={settings.icon === false ? '8px 10px' : '8px 0'}
             listenText
             onSubmitted={submit}
             ariaLabel="搜索"

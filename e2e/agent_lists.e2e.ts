@@ -2,7 +2,7 @@
 // refusal after the confirmation, the review forms opened from a row, and the lists reloading after
 // every review.
 import type { Page } from '@playwright/test';
-import { topPage } from './account_flow';
+import { openLogin, settled, signIn, topPage } from './account_flow';
 import { addPhoto, bodyOf, openByPush, signedIn, startPushApp, still, stopPushApp } from './agent_flow';
 import { expect, test, type Backoffice } from './support';
 
@@ -187,5 +187,31 @@ test.describe('cash-back withdrawals', () => {
       pay_amount: '110.5',
       customer_images: [],
     });
+  });
+});
+
+test.describe('reached from their screens', () => {
+  test('the client list\'s "代理管理" and the transaction records\' "代理返现" open the two lists', async ({
+    page,
+    bo,
+  }) => {
+    const captcha = await openLogin(page, bo);
+    await signIn(page, bo, captcha);
+    await topPage(page).getByText('客户管理').click();
+    await settled(page);
+    await topPage(page).getByRole('button', { name: '代理管理' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '代理管理' })).toBeVisible();
+    await expect(rows(page, 'application-row').first()).toBeVisible();
+    await settled(page);
+    await topPage(page).getByLabel('Back').first().click();
+    await topPage(page).getByLabel('Back').first().click();
+    await expect(topPage(page).locator('.home-user')).toBeVisible();
+    await settled(page);
+
+    await topPage(page).getByText('财务管理').click();
+    await settled(page);
+    await topPage(page).getByRole('button', { name: '代理返现' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '代理返现' })).toBeVisible();
+    await expect(rows(page, 'withdrawal-row')).toHaveCount(4);
   });
 });

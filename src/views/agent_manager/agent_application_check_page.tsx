@@ -1,6 +1,7 @@
 // The approval of an agent application ("/agentApplicationCheck"): the applicant's contact data, the
 // commission percent the new agent earns and a remark.
 import { IonContent, IonFooter } from '@ionic/react';
+import { useRef } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
@@ -13,7 +14,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { INVALID_ARGUMENT_MESSAGE } from '../../api/operation';
 import { useSubmit } from '../../components/hooks/use_submit';
-import type { PageProps } from '../../routers/page';
+import { usePageDidEnter, type PageProps } from '../../routers/page';
 import { usePageArgs } from '../../routers/route_args_reader';
 import { Util } from '../../utils/util';
 import { readApplicationArgs } from './review_args';
@@ -29,6 +30,15 @@ export default function AgentApplicationCheckPage({
   const commissionFocus = useFocusNode();
   const remarkFocus = useFocusNode();
   const submission = useSubmit();
+  const entered = useRef(false);
+
+  // Once the page is in place, the first time: a field focused while the page is still being laid in
+  // does not keep the focus.
+  usePageDidEnter(() => {
+    if (entered.current) return;
+    entered.current = true;
+    if (application.id !== undefined) commissionFocus.requestFocus();
+  });
 
   const submit = () => {
     if (submission.isSending()) return;
@@ -76,7 +86,6 @@ export default function AgentApplicationCheckPage({
                   focusNode={commissionFocus}
                   hintText="请填写佣金比例"
                   keyboardType="decimal"
-                  autoFocus={application.id !== undefined}
                   onSubmitted={() => remarkFocus.requestFocus()}
                 />
               }

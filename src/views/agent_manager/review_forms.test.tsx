@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
@@ -6,7 +6,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
-import { memoryStores, renderPage } from '../../../test/page_kit';
+import { fakePage, memoryStores, renderPage } from '../../../test/page_kit';
 import AgentApplicationCheckPage from './agent_application_check_page';
 import AgentReturnCrashCheckPage from './agent_return_crash_check_page';
 
@@ -47,12 +47,22 @@ describe('application approval form', () => {
     return renderPage((page) => <AgentApplicationCheckPage arguments={args} page={page} />);
   };
 
-  it('shows the applicant and puts the focus on the commission', () => {
-    open();
+  it('shows the applicant and puts the focus on the commission once the page is in place', () => {
+    const entered: Array<() => void> = [];
+    const page = fakePage('/agentApplicationCheck');
+    page.on = (event, listener) => {
+      if (event === 'didEnter') entered.push(listener);
+      return () => {};
+    };
+    memoryStores();
+    renderPage((p) => <AgentApplicationCheckPage arguments={APPLICATION} page={p} />, { page });
     for (const text of ['联系人', '马超', '联系电话', '139', '联系邮箱', 'm@example.com']) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
-    expect(screen.getByPlaceholderText('请填写佣金比例')).toHaveFocus();
+    const commission = screen.getByPlaceholderText('请填写佣金比例');
+    expect(commission).not.toHaveFocus();
+    act(() => entered.forEach((listener) => listener()));
+    expect(commission).toHaveFocus();
   });
 
   it.each([

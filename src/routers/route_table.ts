@@ -30,11 +30,11 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
   '/clientManager': () => import('../views/client_manager/client_manager'),
   '/clientDetail': () => import('../views/client_manager/client_detail_page'),
-  '/agentManager': notBuilt, // views/agent_manager/agent_manager
-  '/agentApplicationCheck': notBuilt, // views/agent_manager/agent_application_check_page
-  '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
-  '/agentReturnCrashDetail': notBuilt, // views/agent_manager/agent_return_crash_detail
-  '/agentReturnCrashCheck': notBuilt, // views/agent_manager/agent_return_crash_check_page
+  '/agentManager': () => import('../views/agent_manager/agent_manager'),
+  '/agentApplicationCheck': () => import('../views/agent_manager/agent_application_check_page'),
+  '/agentReturnCrash': () => import('../views/agent_manager/agent_return_crash'),
+  '/agentReturnCrashDetail': () => import('../views/agent_manager/agent_return_crash_detail'),
+  '/agentReturnCrashCheck': () => import('../views/agent_manager/agent_return_crash_check_page'),
   '/packageManager': () => import('../views/package_manager/package_manager'),
   '/packageUnclaimed': () => import('../views/package_manager/package_unclaimed'),
   '/packageManagerDetail': () => import('../views/package_manager/package_detail_page'),

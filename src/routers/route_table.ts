@@ -22,8 +22,8 @@ export const routeTable = {
   '/privacy': () => import('../views/privacy_page'),
   '/agreement': () => import('../views/agreement_page'),
   '/agent': notBuilt, // views/agent_page (AgentPage)
-  '/agentAdd': notBuilt, // views/agent_add_page
-  '/agentEdit': notBuilt, // views/agent_edit_page
+  '/agentAdd': () => import('../views/agent_add_page'),
+  '/agentEdit': () => import('../views/agent_edit_page'),
   '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
   '/clientManager': notBuilt, // views/client_manager/client_manager
   '/clientDetail': notBuilt, // views/client_manager/client_detail_page

@@ -23,8 +23,10 @@ export class WebShareAdapter implements ChatShareAdapter {
     return true;
   }
 
+  // There is no chat app to look for: whether this browser can share the picture is known only when
+  // the file is at hand, and the share then reports it (unsupported, not "not installed").
   async isInstalled(): Promise<boolean> {
-    return typeof this.nav.share === 'function';
+    return true;
   }
 
   async shareImage(request: ImageShareRequest): Promise<ShareOutcome> {

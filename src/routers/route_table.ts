@@ -21,10 +21,10 @@ export const routeTable = {
   '/environment': () => import('../views/environment_page'),
   '/privacy': () => import('../views/privacy_page'),
   '/agreement': () => import('../views/agreement_page'),
-  '/agent': notBuilt, // views/agent_page (AgentPage)
+  '/agent': () => import('../views/agent_page'),
   '/agentAdd': () => import('../views/agent_add_page'),
   '/agentEdit': () => import('../views/agent_edit_page'),
-  '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
+  '/agentDetail': () => import('../views/agent_page'), // the agent list, as "/agent"
   '/clientManager': notBuilt, // views/client_manager/client_manager
   '/clientDetail': notBuilt, // views/client_manager/client_detail_page
   '/agentManager': notBuilt, // views/agent_manager/agent_manager

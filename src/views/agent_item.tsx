@@ -30,6 +30,11 @@ function ActionButton({ text, color, onTap }: { text: string; color: string; onT
   );
 }
 
+/** Whether the row's content is moved away from its closed place. */
+function revealed(card: HTMLElement | null): boolean {
+  return Boolean(card?.querySelector<HTMLElement>('.slide-button-content')?.style.transform);
+}
+
 export interface AgentItemProps {
   agent: AgentInfo;
   onTap: (agent: AgentInfo) => void;
@@ -37,9 +42,8 @@ export interface AgentItemProps {
 
 export function AgentItem({ agent, onTap }: AgentItemProps) {
   const slide = useRef<SlideButtonState>(null);
-  const open = useRef(false);
+  const card = useRef<HTMLDivElement>(null);
   const tapAllowed = useRef(true);
-  const mounted = useRef(true);
   const changing = useRef(false);
   const qr = base64ImageUrl(base64OfDataUrl(agent.qrCode));
   const action = statusAction(agent);
@@ -59,19 +63,14 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
       () => {
         done();
         ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-        if (mounted.current) slide.current?.close();
+        if (card.current) slide.current?.close();
       },
       done,
     ).finally(done);
   };
 
   return (
-    <div
-      className="agent-card"
-      ref={(el) => {
-        mounted.current = el !== null;
-      }}
-    >
+    <div className="agent-card" ref={card}>
       <SlideButton
         ref={slide}
         singleButtonWidth={80}
@@ -80,16 +79,13 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
           <ActionButton key="status" text={action.text} color={action.color} onTap={changeStatus} />,
         ]}
         onSlideStarted={() => {
-          if (open.current) slide.current?.close();
-        }}
-        onSlideCompleted={() => {
-          open.current = true;
+          // A row dragged fully open by the finger reports no opening, so its place is read.
+          if (!revealed(card.current)) return;
           tapAllowed.current = false;
+          slide.current?.close();
         }}
-        onSlideCanceled={() => {
-          open.current = false;
-          tapAllowed.current = true;
-        }}
+        onSlideCompleted={() => (tapAllowed.current = false)}
+        onSlideCanceled={() => (tapAllowed.current = true)}
         child={
           <button
             type="button"

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
@@ -88,5 +88,17 @@ describe('agent list', () => {
     expect(pushPage).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByRole('button', { name: '添加代理' }));
     expect(push).toHaveBeenLastCalledWith('/agentAdd', page);
+  });
+
+  it('a tap on a row that is slid open does not open the detail', async () => {
+    const pushPage = vi.spyOn(Routers, 'pushPage').mockResolvedValue(undefined);
+    renderPage((p) => <AgentPage page={p} />);
+    const card = await waitFor(() => rowOf('张伟推广'));
+    const content = card.querySelector<HTMLElement>('.slide-button-content')!;
+    // Dragged fully open by a finger.
+    content.style.transform = 'translateX(-160px)';
+    fireEvent.pointerDown(content);
+    fireEvent.click(screen.getByText('张伟推广'));
+    expect(pushPage).not.toHaveBeenCalled();
   });
 });

@@ -201,6 +201,15 @@ test.describe('agent detail', () => {
     expect(shared!.files).toHaveLength(1);
     expect(shared!.files[0]).toMatchObject({ name: 'qrcode.png', type: 'image/png' });
     expect(shared!.files[0]!.size).toBeGreaterThan(0);
+
+    // The header's back arrow is drawn from the app's own picture, and leads back to the list.
+    const mask = await detail
+      .locator('.agent-page-bar-back-icon')
+      .evaluate((el) => getComputedStyle(el).webkitMaskImage);
+    const arrow = /url\("(.+)"\)/.exec(mask)![1]!;
+    expect(await page.evaluate(async (url) => (await fetch(url)).status, arrow)).toBe(200);
+    await detail.getByRole('button', { name: 'Back' }).tap();
+    await expect(topPage(page).getByRole('heading', { name: '代理管理' })).toBeVisible();
     await shot('agent-detail-shared');
   });
 

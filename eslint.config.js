@@ -3,12 +3,43 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The screen folders of src/views/: none imports another; what two share lives in components/ or utils/.
+const screenFolders = [
+  'package_manager',
+  'order_manager',
+  'freight_station_manager',
+  'agent_manager',
+  'client_manager',
+  'finance_manager',
+  'service_center',
+];
+
+const screenFolderBoundaries = screenFolders.map((folder) => {
+  const others = screenFolders.filter((other) => other !== folder);
+  return {
+    files: [`src/views/${folder}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `(^|/)(${others.join('|')})(/|$)`,
+              message: `src/views/${folder}/ does not import another screen folder: move what both use to src/components/ or src/utils/.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   {
     ignores: [
       'dist',
       'dist-e2e',
-      'dist-bench',
+      'dist-bench*',
       'android',
       'ios',
       'node_modules',
@@ -39,4 +70,10 @@ export default tseslint.config(
     ],
     languageOptions: { globals: globals.node },
   },
+  {
+    // The bench's measuring code runs inside the page as well as in Node.
+    files: ['scripts/bench.mjs', 'scripts/bench/**/*.{mjs,tsx}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  ...screenFolderBoundaries,
 );

@@ -2,7 +2,7 @@
 // and every account operation: the decoder either decodes or throws a SyntaxError, a reader either reads
 // or throws a JsonReadError, and every operation completes exactly once without rejecting.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../test/fuzz_kit';
+import { randomJsonValue, seededRandom } from '../../test/fuzz_kit';
 import { fakeServerPerTest } from '../../test/net_fakes';
 import { BaseEntity } from '../model/base_entity';
 import { CaptchaInfo } from '../model/captcha_info';
@@ -87,36 +87,10 @@ const WORDS = [
   'child',
 ];
 
-function randomValue(next: () => number, depth = 0): unknown {
-  const pick = Math.floor(next() * (depth > 2 ? 8 : 10));
-  switch (pick) {
-    case 0:
-      return null;
-    case 1:
-      return next() < 0.5;
-    case 2:
-      return Math.floor(next() * 2000) - 1000;
-    case 3:
-      return JsonNumber.parse((next() * 100).toFixed(Math.floor(next() * 3) + 1));
-    case 4:
-      return ['', '2024-02-30', '2024-01-02', 'x,y', 'data:,', '"\\', '/a.jpg', '{}'][Math.floor(next() * 8)];
-    case 5:
-      return Number.MAX_SAFE_INTEGER + Math.floor(next() * 10);
-    case 6:
-      return JsonNumber.parse('1e400');
-    case 7:
-      return '\u0000\u2028';
-    case 8:
-      return Array.from({ length: Math.floor(next() * 4) }, () => randomValue(next, depth + 1));
-    default: {
-      const object: Record<string, unknown> = {};
-      for (let i = Math.floor(next() * 5); i > 0; i--) {
-        object[WORDS[Math.floor(next() * WORDS.length)]!] = randomValue(next, depth + 1);
-      }
-      return object;
-    }
-  }
-}
+const TEXTS = ['', '2024-02-30', '2024-01-02', 'x,y', 'data:,', '"\\', '/a.jpg', '{}'];
+
+const randomValue = (next: () => number, depth = 0) =>
+  randomJsonValue(next, { texts: TEXTS, keys: WORDS }, depth);
 
 /** A fixture with members replaced, removed or added at any depth. */
 function mutate(value: unknown, next: () => number, depth = 0): unknown {

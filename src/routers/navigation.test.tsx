@@ -144,6 +144,7 @@ describe('opening and closing pages', () => {
 
     const b = open('B');
     await screen.findByText('close B');
+    // @ts-expect-error: redirect takes no argument map; one passed anyway is ignored
     act(() => void Routers.redirect('/home', b.page, { ignored: true }));
     await waitFor(() => expect(b.settled).toBe(true));
     expect(b.result).toBeUndefined();
@@ -207,6 +208,7 @@ describe('opening and closing pages', () => {
   it('a named page receives its map in `arguments`, and ignores what it does not read', async () => {
     start('t');
     await screen.findByText('首页');
+    // @ts-expect-error: "/login" takes no arguments; a map passed anyway is ignored
     act(() => void Routers.push('/login', undefined, { anything: 1 }));
     await idle();
     expect(stackTitles()).toEqual(['first', '/login']);
@@ -216,7 +218,9 @@ describe('opening and closing pages', () => {
 
 describe('names the table lacks and pages not built yet', () => {
   it.each([
+    // @ts-expect-error: a name the table lacks does not compile
     ['push', (n: string) => Routers.push(n, undefined, {})],
+    // @ts-expect-error: nor for a dialog page
     ['popup', (n: string) => Routers.popup(n, undefined, {})],
   ])('%s of an unknown name shows the not-found page and keeps the current name', async (_how, openName) => {
     start();
@@ -232,7 +236,7 @@ describe('names the table lacks and pages not built yet', () => {
   it('a route whose page is not built yet shows the not-found page, by its name', async () => {
     start();
     await screen.findByText('登录');
-    act(() => void Routers.push('/packageIn', undefined, { info: undefined }));
+    act(() => void Routers.push('/packageIn', undefined, { info: null }));
     expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
     expect(Routers.currentRouteName).toBe('/packageIn');
     fireEvent.click(await screen.findByLabelText('返回'));

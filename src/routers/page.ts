@@ -1,5 +1,6 @@
 // What a page of the navigation stack receives and can do. See the header of routers.ts.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import type { ResultOf, RouteName } from './route_args';
 
 /** The argument map of a named page: plain values, records and functions, passed by reference. */
 export type RouteArguments = Record<string, unknown>;
@@ -9,8 +10,11 @@ export type RouteResult = Record<string, unknown> | undefined;
 
 export type PageLifecycle = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
 
-/** A page's own handle on the stack: stable for the page's whole life. */
-export interface PageHandle {
+/**
+ * A page's own handle on the stack: stable for the page's whole life. `R` is the result map the page
+ * may close with (a named page's handle takes its route's result, see route_args.ts).
+ */
+export interface PageHandle<R extends RouteResult = RouteResult> {
   readonly id: number;
   /** The table name the page was opened by; undefined for unnamed pages and the root view's first page. */
   readonly routeName: string | undefined;
@@ -23,7 +27,7 @@ export interface PageHandle {
   /** True when there is a page below this one to go back to. */
   canGoBack(): boolean;
   /** Closes this page with `result`; a second call, or a call after the page closed, does nothing. */
-  pop(result?: RouteResult): void;
+  pop(result?: R): void;
   /** Takes the keyboard focus away, then closes this page without a result. */
   goBack(): void;
   /** Subscribes to the page's view events; returns the unsubscribe function. */
@@ -35,12 +39,15 @@ export interface PageHandle {
   addWillPop(guard: () => boolean | Promise<boolean>): () => void;
 }
 
-/** Props every page component receives. */
-export interface PageProps {
+/**
+ * Props every page component receives; `K` is the page's route. `arguments` is the map as it arrived,
+ * unchecked (a push payload may have sent it): read it with the page's reader (route_args_reader.ts).
+ */
+export interface PageProps<K extends RouteName = RouteName> {
   /** The argument map the page was opened with; undefined when opened without one. */
   arguments?: RouteArguments;
-  /** This page's handle (the same as usePage()). */
-  page: PageHandle;
+  /** This page's handle (the same as usePage()); it closes with the route's result. */
+  page: PageHandle<ResultOf<K> & RouteResult>;
 }
 
 export const PageContext = createContext<PageHandle | undefined>(undefined);

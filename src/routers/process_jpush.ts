@@ -54,5 +54,5 @@ export async function processJpush(
     Log.e(`push page not opened: unacceptable arguments for ${target.router}`);
     return;
   }
-  void Routers.push(target.router, undefined, target.arguments);
+  void Routers.pushUnchecked(target.router, target.arguments);
 }

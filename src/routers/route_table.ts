@@ -1,16 +1,19 @@
 // The 38 named routes. One line per route: the loader of the page's module, whose default export is
-// the page component (it receives PageProps). Routes whose page is not built yet load the not-found
-// page: replace `notBuilt` by `() => import('../views/...')` on that route's line when the page lands.
+// the page component (it receives PageProps of its route). Every route has its line in route_args.ts
+// too (what it is opened and closed with); a route missing from either does not compile. Routes whose
+// page is not built yet load the not-found page: replace `notBuilt` by `() => import('../views/...')`
+// on that route's line when the page lands.
 import type { ComponentType } from 'react';
 import NotFoundPage from '../views/not_found_page';
 import type { PageProps } from './page';
+import type { RouteName } from './route_args';
 
-export type PageModule = { default: ComponentType<PageProps> };
-export type PageLoader = () => Promise<PageModule>;
+export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
+export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
 
 const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
 
-export const routeTable = {
+export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/login': () => import('../views/login_page'),
   '/profile': () => import('../views/profile_page'),
   '/home': () => import('../views/home_page'),
@@ -25,15 +28,15 @@ export const routeTable = {
   '/agentAdd': () => import('../views/agent_add_page'),
   '/agentEdit': () => import('../views/agent_edit_page'),
   '/agentDetail': () => import('../views/agent_page'), // the agent list, as "/agent"
-  '/clientManager': notBuilt, // views/client_manager/client_manager
-  '/clientDetail': notBuilt, // views/client_manager/client_detail_page
+  '/clientManager': () => import('../views/client_manager/client_manager'),
+  '/clientDetail': () => import('../views/client_manager/client_detail_page'),
   '/agentManager': notBuilt, // views/agent_manager/agent_manager
   '/agentApplicationCheck': notBuilt, // views/agent_manager/agent_application_check_page
   '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
   '/agentReturnCrashDetail': notBuilt, // views/agent_manager/agent_return_crash_detail
   '/agentReturnCrashCheck': notBuilt, // views/agent_manager/agent_return_crash_check_page
-  '/packageManager': notBuilt, // views/package_manager/package_manager
-  '/packageUnclaimed': notBuilt, // views/package_manager/package_unclaimed
+  '/packageManager': () => import('../views/package_manager/package_manager'),
+  '/packageUnclaimed': () => import('../views/package_manager/package_unclaimed'),
   '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
   '/packageIn': notBuilt, // views/package_manager/package_in_page
   '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail
@@ -43,20 +46,20 @@ export const routeTable = {
   '/freightStationManager': notBuilt, // views/freight_station_manager/freight_station_manager
   '/freightStationManagerDetail': notBuilt, // views/freight_station_manager/freight_station_detail_page
   '/packingLog': notBuilt, // views/freight_station_manager/packing_log
-  '/financeManager': notBuilt, // views/finance_manager/finance_manager
+  '/financeManager': () => import('../views/finance_manager/finance_manager'),
   '/serviceCenter': notBuilt, // views/service_center/service_center
   '/orderComments': notBuilt, // views/service_center/order_comment
   '/complaint': notBuilt, // views/service_center/complaint
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
-} satisfies Record<string, PageLoader>;
+};
 
-export type RouteName = keyof typeof routeTable;
+export type { RouteName };
 
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeTable, name);
 }
 
 /** Login screens: a lost login leaves them at the bottom of the stack. */
-export const LOGIN_ROUTE: RouteName = '/login';
-export const HOME_ROUTE: RouteName = '/home';
+export const LOGIN_ROUTE = '/login' satisfies RouteName;
+export const HOME_ROUTE = '/home' satisfies RouteName;

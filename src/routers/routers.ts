@@ -2,12 +2,13 @@
 //
 // HOW A PAGE IS WRITTEN
 // - A page is the default export of its module, listed on its route's line in route_table.ts:
-//     export default function PackageInPage({ arguments: args, page }: PageProps) { ... }
+//     export default function PackageInPage({ arguments: args, page }: PageProps<'/packageIn'>) { ... }
 //   It returns a fragment of <IonHeader> and <IonContent> (no <IonPage>: the navigator already wraps
 //   every page in div.ion-page; an own IonPage breaks the iOS header animation).
 // - `arguments` is the map the opener passed, by reference (records and functions arrive intact), or
-//   undefined when it passed none. Read what you need and check it: push payloads can open any route
-//   with any map. `page` is this page's handle; components deeper down get the same with usePage().
+//   undefined when it passed none. Read it with the page's reader (route_args_reader.ts): push
+//   payloads can open any route with any map. `page` is this page's handle; components deeper down
+//   get the same with usePage().
 // - Close the page with `Routers.pop(page, { status: 'submitSuccess' })` (or `page.pop(result)`);
 //   the opener's `await Routers.push(...)` gets that map. A page closed any other way (back button,
 //   edge swipe, replacement) gives the opener `undefined`. Closing twice does nothing, so a double tap
@@ -23,13 +24,16 @@
 //   Loading (utils/).
 //
 // OPENING PAGES
-// - Routers.push(name, page, args?) -> Promise<RouteResult>: slides in from the right.
-// - Routers.redirect(name, page): replaces the given page (the top one without a handle), no args;
-//   a page that has already gone replaces nothing.
-// - Routers.popup(name, page, args) -> Promise<RouteResult>: a full-screen dialog page (slides up,
-//   no edge swipe), built with the map.
+// Names and argument maps are checked at compile time against route_args.ts: a route without
+// arguments takes none, a route with arguments takes its map, and the result has the route's type.
+// - Routers.push(name, page, args?) -> Promise<result | undefined>: slides in from the right.
+// - Routers.redirect(name, page): replaces the given page (the top one without a handle) by a route
+//   without arguments; a page that has already gone replaces nothing.
+// - Routers.popup(name, page, args) -> Promise<result | undefined>: a full-screen dialog page (slides
+//   up, no edge swipe), built with the map.
 // - Routers.replaceAll(name): the only page left (sign-in -> "/home", log-out -> "/login").
 // - Routers.pushPage(render, { dialog? }): an unnamed page (photo viewers, the agent detail page).
+// - Routers.pushUnchecked(name, map): push payloads only; the page's reader checks the map.
 // A name the table does not hold opens the not-found page. `page` may be omitted (undefined) where a
 // component has no handle; the top page is then meant.
 import { createElement } from 'react';
@@ -39,10 +43,18 @@ import { navController, blurFocus, type PageSpec } from './navigator';
 import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
 import { processJpush } from './process_jpush';
 import { RepeatGuard } from './repeat_guard';
-import { HOME_ROUTE, LOGIN_ROUTE, isRouteName, routeTable, type RouteName } from './route_table';
+import type { ArgsParam, NoArgsRoute, ResultOf, RouteName } from './route_args';
+import {
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  isRouteName,
+  routeTable,
+  type PageLoader,
+  type PageModule,
+} from './route_table';
 
 export type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
-export type { RouteName } from './route_table';
+export type { ArgsOf, ResultOf, RouteName } from './route_args';
 export { useCanGoBack } from './navigator';
 export {
   usePage,
@@ -54,14 +66,25 @@ export {
 } from './page';
 
 const lazyPages = new Map<RouteName, LazyExoticComponent<ComponentType<PageProps>>>();
+/** Pages whose module has arrived: drawn directly, since a lazy page suspends once even then and
+ *  React holds a suspended page back for a while before it reveals it. */
+const loadedPages = new Map<RouteName, ComponentType<PageProps>>();
 
 function lazyPage(name: RouteName): LazyExoticComponent<ComponentType<PageProps>> {
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(routeTable[name]);
+    page = lazy(() => loadPage(name));
     lazyPages.set(name, page);
   }
   return page;
+}
+
+function loadPage(name: RouteName): Promise<PageModule> {
+  const loader: PageLoader = routeTable[name];
+  return loader().then((module) => {
+    loadedPages.set(name, module.default);
+    return module;
+  });
 }
 
 function notFoundSpec(dialog: boolean): PageSpec {
@@ -95,37 +118,66 @@ export class Routers {
   ): PageSpec {
     const dialog = options?.dialog === true;
     if (!isRouteName(name)) return notFoundSpec(dialog);
-    const Page = lazyPage(name);
     return {
       routeName: options?.rootFirst ? undefined : name,
       dialog,
       rootFirst: options?.rootFirst === true,
       isLogin: name === LOGIN_ROUTE,
-      prepare: routeTable[name],
-      render: (page) => createElement(Page, { arguments: args, page }),
+      prepare: () => loadPage(name),
+      render: (page) => createElement(loadedPages.get(name) ?? lazyPage(name), { arguments: args, page }),
     };
   }
 
-  /** Opens the named page on top; completes with the result it is closed with. */
-  static push(name: string, _context?: PageHandle | null, args?: RouteArguments): Promise<RouteResult> {
-    return repeatGuard.open(name, () => navController.push(Routers.run(name, args)).closed);
+  /**
+   * Opens the named page on top with its argument map (none for a route without one, see
+   * route_args.ts); completes with the result it is closed with (undefined when closed any other way).
+   */
+  static push<K extends RouteName>(
+    name: K,
+    _context?: PageHandle | null,
+    ...args: ArgsParam<K>
+  ): Promise<ResultOf<K> | undefined> {
+    return Routers.open(name, args[0] as RouteArguments | undefined, false);
   }
 
-  /** Replaces `context`'s page (the top page when none is given) by the named page, without arguments. */
-  static redirect(name: string, context?: PageHandle | null, _unused?: unknown): Promise<RouteResult> {
-    return navController.replace(context ?? undefined, Routers.run(name)).closed;
+  /** Replaces `context`'s page (the top page when none is given) by a named page without arguments. */
+  static redirect(name: NoArgsRoute, context?: PageHandle | null): Promise<undefined> {
+    return navController.replace(context ?? undefined, Routers.run(name)).closed as Promise<undefined>;
   }
 
-  /** Opens the named page as a full-screen dialog page built with `args`; the current name stays. */
-  static popup(name: string, _context?: PageHandle | null, args?: RouteArguments): Promise<RouteResult> {
-    return repeatGuard.open(
-      `dialog ${name}`,
-      () => navController.push(Routers.build(name, args, { dialog: true })).closed,
+  /** Opens the named page as a full-screen dialog page built with its argument map; the current name stays. */
+  static popup<K extends RouteName>(
+    name: K,
+    _context?: PageHandle | null,
+    ...args: ArgsParam<K>
+  ): Promise<ResultOf<K> | undefined> {
+    return Routers.open(name, args[0] as RouteArguments | undefined, true);
+  }
+
+  /**
+   * Opens the page a push payload names, with the payload's plain JSON map: the one unchecked way in.
+   * The page's argument reader checks what arrived; a name the table lacks opens the not-found page.
+   */
+  static pushUnchecked(name: string, args: RouteArguments): Promise<RouteResult> {
+    return (Routers.push as (name: string, context: undefined, args: RouteArguments) => Promise<RouteResult>)(
+      name,
+      undefined,
+      args,
     );
   }
 
+  private static open<R>(name: string, args: RouteArguments | undefined, dialog: boolean): Promise<R> {
+    const closed = dialog
+      ? repeatGuard.open(
+          `dialog ${name}`,
+          () => navController.push(Routers.build(name, args, { dialog: true })).closed,
+        )
+      : repeatGuard.open(name, () => navController.push(Routers.run(name, args)).closed);
+    return closed as Promise<R>;
+  }
+
   /** Closes `context`'s page (the top page when none is given), handing `result` to its opener. */
-  static pop(context?: PageHandle | null, result?: RouteResult): void {
+  static pop<R extends RouteResult>(context?: PageHandle<R> | null, result?: NoInfer<R>): void {
     navController.close(context ?? undefined, result);
   }
 
@@ -136,8 +188,8 @@ export class Routers {
   }
 
   /** Leaves the named page as the only page of the stack (sign-in, log-out). */
-  static replaceAll(name: string, args?: RouteArguments): Promise<RouteResult> {
-    return navController.replaceAll(Routers.run(name, args)).closed;
+  static replaceAll(name: NoArgsRoute): Promise<undefined> {
+    return navController.replaceAll(Routers.run(name)).closed as Promise<undefined>;
   }
 
   /** Opens a page that is not in the table; completes with the result it is closed with. */

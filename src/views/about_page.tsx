@@ -8,7 +8,7 @@ import { Routers } from '../routers/routers';
 import { aboutParagraphs, editionLabel, productName } from './about_text';
 import './legal_page.css';
 
-export default function AboutPage({ page }: PageProps) {
+export default function AboutPage({ page }: PageProps<'/about'>) {
   return (
     <>
       <MyAppBar title="关于我们" />

@@ -9,7 +9,7 @@ import { decodeJson } from '../utils/json_codec';
 import { ChatShare } from '../utils/share/chat_share';
 import { FakeShareAdapter } from '../utils/share/fake_share_adapter';
 import { Util } from '../utils/util';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import { AgentDetailPage } from './agent_detail_page';
 
 const agent = (json: string) => AgentInfo.fromJson(decodeJson(json), 'http://host');
@@ -55,7 +55,7 @@ describe('agent detail', () => {
     const open_ = screen.getByText('WO2').closest('button')!;
     expect(open_).toHaveTextContent('¥150.5');
     expect(open_).toHaveTextContent('未结算');
-    expect(Api.getAgentDealOrders).toHaveBeenCalledWith(1, { page: 1 });
+    expect(Api.getAgentDealOrders).toHaveBeenCalledWith(1, { page: 1, keyword: '' });
   });
 
   it("shares the QR-code picture with the agent's description, once per tap burst, and says it is done", async () => {

@@ -3,11 +3,11 @@
 // row's record, which is shown as it was then (never reloaded).
 import { IonContent } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Api } from '../api/api';
-import type { PagedList } from '../api/paged_list';
 import { AgentPageBar } from '../components/app_bar';
-import { ListRefresh } from '../components/list_refresh';
+import { useAlive } from '../components/hooks/use_alive';
+import { QueryList, useSearchKeyword, type ListOperation } from '../components/list_screen';
 import { config } from '../config';
 import { AgentInfo } from '../model/agent/agent_info';
 import type { AgentDealOrderInfo } from '../model/agent/agent_deal_order_info';
@@ -19,6 +19,8 @@ import { Util } from '../utils/util';
 import { renderDealOrder } from './agent_detail_deal_item';
 import { AgentFloatingButton } from './agent_floating_button';
 import './agent_pages.css';
+
+const NO_FILTERS = {};
 
 /** The app's logo, in the asset notation of share requests. */
 export const SHARE_THUMBNAIL = 'assets://images/logo.png';
@@ -56,31 +58,21 @@ export function AgentDetailPage({ page, agent }: AgentDetailPageProps) {
 
 function AgentDetail({ agent }: { agent: AgentInfo }) {
   const session = useRef<ShareSession | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const sharing = useRef(false);
-  const pageIndex = useRef(0);
+  // No search band: the list asks with the empty keyword.
+  const search = useSearchKeyword();
+  const dealOrders = useRef<ListOperation<AgentDealOrderInfo>>((args) =>
+    Api.getAgentDealOrders(agent.id!, args),
+  );
 
   useEffect(() => {
-    alive.current = true;
     // Every opening registers again; the outcome of a share belongs to the page that started it.
     session.current = new ShareSession({
       appId: config.wechatAppId,
       universalLink: config.wechatUniversalLink,
     });
-    return () => {
-      alive.current = false;
-    };
   }, []);
-
-  const loadMoreList = useCallback(async (): Promise<PagedList<AgentDealOrderInfo> | undefined> => {
-    pageIndex.current += 1;
-    return Api.getAgentDealOrders(agent.id!, { page: pageIndex.current });
-  }, [agent]);
-
-  const loadList = useCallback(() => {
-    pageIndex.current = 0;
-    return loadMoreList();
-  }, [loadMoreList]);
 
   const share = () => {
     // One share at a time: the chat app drops an earlier request when a second one comes.
@@ -88,7 +80,7 @@ function AgentDetail({ agent }: { agent: AgentInfo }) {
     sharing.current = true;
     void session.current.share(shareRequestOf(agent)).then((outcome) => {
       sharing.current = false;
-      if (!alive.current) return;
+      if (!alive()) return;
       const notice = shareNotice(outcome);
       if (notice) Util.showToast(notice);
     });
@@ -99,10 +91,11 @@ function AgentDetail({ agent }: { agent: AgentInfo }) {
       <AgentPageBar agent={agent} backgroundColor="#FFFFFF" />
       <IonContent scrollY={false} className="agent-page-content">
         <div className="agent-page-body">
-          <ListRefresh<AgentDealOrderInfo>
+          <QueryList<AgentDealOrderInfo>
+            operation={dealOrders.current}
+            filters={NO_FILTERS}
+            search={search}
             renderItem={renderDealOrder}
-            loadFirstPage={loadList}
-            loadNextPage={loadMoreList}
           />
         </div>
         <AgentFloatingButton icon={shareSocial} label="分享" onTap={share} />

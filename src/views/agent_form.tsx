@@ -14,6 +14,7 @@ import {
 } from '../components/input/text_editing_controller';
 import { InputTextItem } from '../components/input_text_item';
 import { GroupName } from '../components/group_name';
+import { useSubmit } from '../components/hooks/use_submit';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
 import { ClientInfo } from '../model/client/client_info';
@@ -28,7 +29,6 @@ import {
   nameAfterPick,
   type AgentFormValues,
 } from './agent_form_rules';
-import { useAgentSubmission } from './agent_submit';
 import './agent_form.css';
 
 type Callback = (message: string) => void;
@@ -52,7 +52,7 @@ interface TextField {
 
 export function AgentForm({ title, values, hidden = false, send }: AgentFormProps) {
   const page = usePage();
-  const submission = useAgentSubmission();
+  const submission = useSubmit();
   const agentName = useTextEditingController();
   const contactName = useTextEditingController();
   const contactPhone = useTextEditingController();
@@ -104,20 +104,19 @@ export function AgentForm({ title, values, hidden = false, send }: AgentFormProp
     };
     const problem = agentFormProblem(entered);
     if (problem) return Util.showToast(problem);
-    void submission.submit('agent form', (done) =>
+    void submission.submit('agent form', (answer) =>
       send(
         agentBody(entered),
-        () => {
-          // The form is leaving: no second submission.
-          done(true);
-          ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-          Util.showToast('操作成功');
-          void Routers.redirect('/agent', page);
-        },
-        (message) => {
-          done();
-          Util.showSnackBar(message);
-        },
+        // The form is leaving: no second submission meanwhile.
+        answer.success(
+          () => {
+            ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+            Util.showToast('操作成功');
+            void Routers.redirect('/agent', page);
+          },
+          { staysLocked: true },
+        ),
+        answer.error((message: string) => Util.showSnackBar(message)),
       ),
     );
   };

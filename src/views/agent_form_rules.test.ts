@@ -88,16 +88,13 @@ describe('nameAfterPick', () => {
 });
 
 describe('agentIdArgument', () => {
-  it.each<[unknown, number | undefined]>([
+  it.each<[string | undefined, number | undefined]>([
     ['12', 12],
-    [12, 12],
     ['0', 0],
     ['', undefined],
     ['12a', undefined],
     ['1.5', undefined],
     ['-1', undefined],
-    [1.5, undefined],
-    [null, undefined],
     [undefined, undefined],
     ['99999999999999999999', undefined],
   ])('%j gives %j', (value, id) => {

@@ -70,10 +70,9 @@ export function nameAfterPick(current: string, filledIn: string, pickedName: str
   return current === filledIn ? pickedName : current;
 }
 
-/** The "id" argument of the edit form: an integer, or its decimal digits as text; else nothing. */
-export function agentIdArgument(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+/** The "id" argument of the edit form, decimal digits as text, as a number; else nothing. */
+export function agentIdArgument(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d+$/.test(value)) return undefined;
   const id = Number(value);
   return Number.isSafeInteger(id) ? id : undefined;
 }

@@ -10,7 +10,7 @@ import { ClientInfo } from '../model/client/client_info';
 import { Routers } from '../routers/routers';
 import { decodeJson } from '../utils/json_codec';
 import { Util } from '../utils/util';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import AgentAddPage from './agent_add_page';
 import AgentEditPage from './agent_edit_page';
 
@@ -22,10 +22,14 @@ async function type(label: string, text: string) {
 
 /** The client picker answers with `client` when it is opened. */
 function pickerChooses(client: ClientInfo) {
-  return vi.spyOn(Routers, 'popup').mockImplementation(async (_name, _page, args) => {
+  return vi.spyOn(Routers, 'popup').mockImplementation((async (
+    _name: string,
+    _page: unknown,
+    args: unknown,
+  ) => {
     (args as { onSelected: (c: ClientInfo) => void }).onSelected(client);
     return undefined;
-  });
+  }) as typeof Routers.popup);
 }
 
 async function pickUser() {

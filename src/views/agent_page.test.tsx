@@ -5,7 +5,7 @@ import { Api } from '../api/api';
 import { AgentInfo } from '../model/agent/agent_info';
 import { Routers } from '../routers/routers';
 import { decodeJson } from '../utils/json_codec';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import AgentPage from './agent_page';
 
 const QR =
@@ -40,7 +40,7 @@ describe('agent list', () => {
     expect(disabled.getByRole('button', { name: '设为启用' })).toBeInTheDocument();
     // No QR code: the row shows no picture.
     expect(disabled.queryByRole('img')).toBeNull();
-    expect(Api.getAgents).toHaveBeenCalledWith({ page: 1 });
+    expect(Api.getAgents).toHaveBeenCalledWith({ page: 1, keyword: '' });
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { LegalSections } from './legal_sections';
 import './legal_page.css';
 
 // The argument map, if any, is kept by the page and not used.
-export default function AgreementPage(_props: PageProps) {
+export default function AgreementPage(_props: PageProps<'/agreement'>) {
   return (
     <>
       <MyAppBar title="用户协议" />

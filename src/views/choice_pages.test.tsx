@@ -6,7 +6,7 @@ import { ApplicationEvent } from '../event/application_event';
 import { ChangeLanguage } from '../event/events';
 import { Routers } from '../routers/routers';
 import { TokenUtil } from '../utils/token_util';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import EnvironmentPage from './environment_page';
 import LanguagePage from './language_page';
 

@@ -10,14 +10,22 @@ import { useFocusNode } from '../components/input/focus_node';
 import { useTextEditingController } from '../components/input/text_editing_controller';
 import { ListRefresh } from '../components/list_refresh';
 import { MyAppBar } from '../components/app_bar';
+import { useChooseOnce } from '../components/hooks/use_choose_once';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
 import type { ClientInfo } from '../model/client/client_info';
 import type { PageProps } from '../routers/page';
+import { argsReader, usePageArgs } from '../routers/route_args_reader';
 import { Log } from '../utils/log_util';
 import { ClientItem } from './client_item';
 
-export default function ClientPage({ arguments: args, page }: PageProps) {
+/** Of the picker map, this page uses only the callback. */
+export const readArgs = argsReader('/client', (r) => ({
+  onSelected: r.func<(client: ClientInfo) => void>('onSelected'),
+}));
+
+export default function ClientPage({ arguments: args, page }: PageProps<'/client'>) {
+  const { onSelected } = usePageArgs(args, readArgs);
   const controller = useTextEditingController();
   const focusNode = useFocusNode();
   /** What the search box holds (typed, not necessarily submitted). */
@@ -26,7 +34,6 @@ export default function ClientPage({ arguments: args, page }: PageProps) {
   const listKeyword = useRef('');
   /** The last page that arrived. */
   const pageIndex = useRef(0);
-  const chosen = useRef(false);
 
   const loadMoreList = useCallback(async (): Promise<PagedList<ClientInfo> | null | undefined> => {
     const next = pageIndex.current + 1;
@@ -42,16 +49,10 @@ export default function ClientPage({ arguments: args, page }: PageProps) {
     return loadMoreList();
   }, [loadMoreList]);
 
-  const choose = useCallback(
-    (client: ClientInfo) => {
-      if (chosen.current) return;
-      chosen.current = true;
-      const onSelected = args?.onSelected;
-      if (typeof onSelected === 'function') onSelected(client);
-      page.pop();
-    },
-    [args, page],
-  );
+  const choose = useChooseOnce((client: ClientInfo) => {
+    onSelected?.(client);
+    page.pop();
+  });
 
   const renderItem = useCallback(
     (_index: number, client: ClientInfo) => (

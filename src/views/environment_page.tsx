@@ -14,7 +14,7 @@ const environments: readonly Choice[] = [
 ];
 
 // The argument map, if any, is kept by the page and not used.
-export default function EnvironmentPage({ page }: PageProps) {
+export default function EnvironmentPage({ page }: PageProps<'/environment'>) {
   const model = useModel(false);
   const [selected, setSelected] = useState('production');
 

@@ -1,9 +1,12 @@
 // The dashboard's menu table and the rule that picks the entries a permission tree allows.
+import type { NoArgsRoute } from '../routers/route_args';
+
 export interface MenuEntry {
   name: string;
   /** Packaged picture name. */
   icon: string;
-  link: string;
+  /** The screen the entry opens (without arguments). */
+  link: NoArgsRoute;
   /** Badge count; 0 shows no badge. */
   count: number;
   permissionTag: number;

@@ -11,7 +11,7 @@ import { Routers } from '../routers/routers';
 import { JPushUtil } from '../utils/jpush_util';
 import { JsonNumber } from '../utils/json_codec';
 import { Loading } from '../utils/loading';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import HomePage from './home_page';
 
 function statistics(wait: { parcels: number; orders: number }) {

@@ -38,7 +38,7 @@ interface Counters {
   userTotal: number;
 }
 
-export default function HomePage(_props: PageProps) {
+export default function HomePage(_props: PageProps<'/home'>) {
   const model = useModel();
   const [tags, setTags] = useState<readonly unknown[]>([]);
   const [entries, setEntries] = useState<MenuEntry[]>([]);

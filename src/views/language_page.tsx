@@ -9,7 +9,7 @@ import type { PageProps } from '../routers/page';
 import { TokenUtil } from '../utils/token_util';
 import { ChoiceList } from './choice_list';
 
-export default function LanguagePage(_props: PageProps) {
+export default function LanguagePage(_props: PageProps<'/language'>) {
   const strings = useAppStrings();
   // Empty until the stored tag has been read, so that no row is marked before then.
   const [selected, setSelected] = useState('');

@@ -10,7 +10,7 @@ import { Routers } from '../routers/routers';
 import { JPushUtil } from '../utils/jpush_util';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import LoginPage from './login_page';
 import { declinedToday, formatUpdateTime } from './update_offer';
 

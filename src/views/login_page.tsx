@@ -4,6 +4,8 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { desktopOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../api/api';
+import { useAlive } from '../components/hooks/use_alive';
+import { useSubmit } from '../components/hooks/use_submit';
 import { RoundButton } from '../components/button/round_button';
 import { CaptchaInput } from '../components/input/captcha_input';
 import { dropFocus, useFocusNode } from '../components/input/focus_node';
@@ -25,7 +27,7 @@ import { useEnvironmentBar } from './environment_bar';
 import { useUpdateOffer } from './use_update_offer';
 import './login_page.css';
 
-export default function LoginPage(_props: PageProps) {
+export default function LoginPage(_props: PageProps<'/login'>) {
   const model = useModel(false);
   const account = useTextEditingController();
   const password = useTextEditingController();
@@ -33,36 +35,31 @@ export default function LoginPage(_props: PageProps) {
   const accountFocus = useFocusNode();
   const passwordFocus = useFocusNode();
   const captchaFocus = useFocusNode();
-  const [loading, setLoading] = useState(false);
   const [remember, setRemember] = useState(true);
   const captchaKey = useRef('');
-  const sending = useRef(false);
-  const alive = useRef(true);
+  const submission = useSubmit();
+  const alive = useAlive();
   const environmentBar = useEnvironmentBar();
   const updateOffer = useUpdateOffer();
 
   useEffect(() => {
-    alive.current = true;
     const initData = async () => {
       account.text = await TokenUtil.getAccountName();
       password.text = await TokenUtil.getPassword();
       captcha.text = '';
       const remembered = await TokenUtil.getRememberAccount();
-      if (alive.current) setRemember(remembered);
+      if (alive()) setRemember(remembered);
       await updateOffer.offerUnlessDeclinedToday();
     };
     initData().catch((error: unknown) => Log.e(`login form not filled in: ${String(error)}`));
     void JPushUtil.instance.initPlatformState();
-    return () => {
-      alive.current = false;
-    };
     // Runs once per screen: each new login screen fills itself in again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const doLogin = async () => {
     // The loading layer takes taps while a sign-in runs; this also covers the captcha's go key.
-    if (sending.current || !captchaKey.current) return;
+    if (submission.isSending() || !captchaKey.current) return;
     const username = account.text;
     const passwd = password.text;
     const code = captcha.text;
@@ -71,42 +68,34 @@ export default function LoginPage(_props: PageProps) {
       Util.showSnackBar(missing);
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    const environment = await TokenUtil.getEnvironment();
     const failed = () => {
-      sending.current = false;
-      if (!alive.current) return;
-      setLoading(false);
+      if (!alive()) return;
       ApplicationEvent.fire(new UserLoggedFailedEvent());
       environmentBar.hide();
     };
-    let answered = false;
-    await Api.accountLogin(
-      { username, password: passwd, captcha: code, key: captchaKey.current },
-      (info: TokenInfo) => {
-        answered = true;
-        sending.current = false;
-        setLoading(false);
-        void TokenUtil.saveAccountName(remember ? username : '');
-        void TokenUtil.savePassword(remember ? passwd : '');
-        void TokenUtil.saveIsSuperAdmin(info.isSuperAdmin);
-        void TokenUtil.saveRemember(remember);
-        model.setIsSuperAdmin(info.isSuperAdmin);
-        model.setUserNameToken(info.username, info.accessToken ?? '');
-        void JPushUtil.instance.setAlias(pushAlias(environment, info.companyId));
-        ApplicationEvent.fire(new UserLoggedInEvent(info));
-        void Routers.replaceAll('/home');
+    await submission.submit(
+      'sign-in',
+      async (answer) => {
+        const environment = await TokenUtil.getEnvironment();
+        await Api.accountLogin(
+          { username, password: passwd, captcha: code, key: captchaKey.current },
+          answer.success((info: TokenInfo) => {
+            void TokenUtil.saveAccountName(remember ? username : '');
+            void TokenUtil.savePassword(remember ? passwd : '');
+            void TokenUtil.saveIsSuperAdmin(info.isSuperAdmin);
+            void TokenUtil.saveRemember(remember);
+            model.setIsSuperAdmin(info.isSuperAdmin);
+            model.setUserNameToken(info.username, info.accessToken ?? '');
+            void JPushUtil.instance.setAlias(pushAlias(environment, info.companyId));
+            ApplicationEvent.fire(new UserLoggedInEvent(info));
+            void Routers.replaceAll('/home');
+          }),
+          answer.error(failed),
+        );
       },
-      () => {
-        answered = true;
-        failed();
-      },
-    ).catch((error: unknown) =>
-      Log.e(`sign-in failed: ${error instanceof Error ? error.message : String(error)}`),
+      // An answer that reached neither handler must not leave the screen covered for ever.
+      { onNoAnswer: failed },
     );
-    // An answer that reached neither handler must not leave the screen covered for ever.
-    if (!answered) failed();
   };
 
   const form = (
@@ -147,7 +136,7 @@ export default function LoginPage(_props: PageProps) {
           hintText="请输入验证码"
           prefixIcon={<IonIcon icon={desktopOutline} className="login-input-icon" aria-hidden="true" />}
           onGetCaptchaKey={(key: string) => {
-            if (alive.current) captchaKey.current = key;
+            if (alive()) captchaKey.current = key;
           }}
           onSubmitted={() => void doLogin()}
         />
@@ -163,7 +152,7 @@ export default function LoginPage(_props: PageProps) {
 
   return (
     <IonContent className="login-content">
-      {Util.buildLoadingWithWiget(form, loading)}
+      {submission.busyLayer(form)}
       {environmentBar.element}
       {updateOffer.element}
     </IonContent>

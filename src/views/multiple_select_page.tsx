@@ -1,28 +1,39 @@
 // The lookup selection page ("/multipleSelect"): asks the server once for the list of the given type
 // (warehouses, express companies, a warehouse's countries, goods locations or shipping lines) and
 // hands the tapped entry to the opener's "onSelected".
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { Api } from '../api/api';
 import { MyAppBar } from '../components/app_bar';
+import { useAlive } from '../components/hooks/use_alive';
+import { useChooseOnce } from '../components/hooks/use_choose_once';
 import type { SelectableItem } from '../components/input/client_input';
 import type { PageProps } from '../routers/page';
+import { argsReader, usePageArgs } from '../routers/route_args_reader';
 import { Log } from '../utils/log_util';
 import { FoldingCubeSpinner } from '../utils/spinners';
 import { PickerItem } from './picker_item';
 
-export default function MultipleSelectPage({ arguments: args, page }: PageProps) {
+/** "id" and "name" of the picker map are not used here. */
+export const readArgs = argsReader('/multipleSelect', (r) => ({
+  title: r.text('title'),
+  type: r.text('type'),
+  warehouseId: r.number('warehouseId'),
+  onSelected: r.func<(item: SelectableItem) => void>('onSelected'),
+}));
+
+export default function MultipleSelectPage({ arguments: raw, page }: PageProps<'/multipleSelect'>) {
+  const args = usePageArgs(raw, readArgs);
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<SelectableItem[]>([]);
-  const chosen = useRef(false);
-  const title = typeof args?.title === 'string' ? args.title : '';
+  const alive = useAlive();
+  const title = args.title ?? '';
 
   useEffect(() => {
-    let open = true;
     const load = async (): Promise<SelectableItem[]> => {
       try {
-        const type = typeof args?.type === 'string' ? args.type : '';
-        const id = typeof args?.warehouseId === 'number' ? args.warehouseId : undefined;
+        const type = args.type ?? '';
+        const id = args.warehouseId;
         const list = await Api.getMultipleSelection({ type, id, page: 1 });
         return Array.isArray(list) ? list : [];
       } catch (error) {
@@ -33,24 +44,18 @@ export default function MultipleSelectPage({ arguments: args, page }: PageProps)
     };
     void load().then((list) => {
       // An answer that arrives after the page was closed is dropped.
-      if (!open) return;
+      if (!alive()) return;
       setItems(list);
       setLoading(false);
     });
-    return () => {
-      open = false;
-    };
     // The page asks once, when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const choose = (item: SelectableItem) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    const onSelected = args?.onSelected;
-    if (typeof onSelected === 'function') onSelected(item);
+  const choose = useChooseOnce((item: SelectableItem) => {
+    args.onSelected?.(item);
     page.pop();
-  };
+  });
 
   return (
     <>

@@ -12,7 +12,7 @@ import {
 } from './privacy_text';
 import './legal_page.css';
 
-export default function PrivacyPage(_props: PageProps) {
+export default function PrivacyPage(_props: PageProps<'/privacy'>) {
   return (
     <>
       <MyAppBar title="隐私政策" />

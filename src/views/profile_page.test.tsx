@@ -6,7 +6,7 @@ import { Model } from '../model';
 import { Routers } from '../routers/routers';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import ProfilePage from './profile_page';
 
 async function type(hint: string, text: string) {

@@ -1,8 +1,8 @@
 // The password change screen. A changed password signs the user out: the old session must not stay
 // usable behind the new login screen.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { Api } from '../api/api';
+import { useSubmit } from '../components/hooks/use_submit';
 import { RaisedButtonCustom } from '../components/button/raised_button_custom';
 import { dropFocus, useFocusNode } from '../components/input/focus_node';
 import { PasswordInput } from '../components/input/password_input';
@@ -12,13 +12,12 @@ import { MyAppBar } from '../components/app_bar';
 import { signOut } from '../components/dialog/exit_dialog';
 import { useModel } from '../model/index';
 import type { PageProps } from '../routers/page';
-import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { passwordChangeProblem } from './password_rules';
 import './profile_page.css';
 
-export default function ProfilePage(_props: PageProps) {
+export default function ProfilePage(_props: PageProps<'/profile'>) {
   const model = useModel(false);
   const origin = useTextEditingController();
   const fresh = useTextEditingController();
@@ -26,51 +25,39 @@ export default function ProfilePage(_props: PageProps) {
   const originFocus = useFocusNode();
   const freshFocus = useFocusNode();
   const confirmFocus = useFocusNode();
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
+  const submission = useSubmit();
 
   const submit = async () => {
-    if (sending.current) return;
+    if (submission.isSending()) return;
     const problem = passwordChangeProblem(origin.text, fresh.text, confirm.text);
     if (problem) {
       Util.showSnackBar(problem);
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    let answered = false;
-    await Api.updatePassword(
-      { origin_password: origin.text, new_password: fresh.text, new_confirm_password: confirm.text },
-      () => {
-        answered = true;
-        setLoading(false);
-        Util.showToast('密码修改成功，请重新登录');
-        // The remembered password is the old one: forget it rather than fill it in again.
-        void TokenUtil.savePassword('');
-        // Signed out as by log-out, so the old session is not left usable behind the login screen.
-        void signOut(model);
-      },
-      (message: string) => {
-        answered = true;
-        sending.current = false;
-        setLoading(false);
-        Util.showSnackBar(message);
-      },
-    ).catch((error: unknown) =>
-      Log.e(`password change failed: ${error instanceof Error ? error.message : String(error)}`),
+    await submission.submit('password change', (answer) =>
+      Api.updatePassword(
+        { origin_password: origin.text, new_password: fresh.text, new_confirm_password: confirm.text },
+        // Stays locked: the user is being signed out, a second change must not start.
+        answer.success(
+          () => {
+            Util.showToast('密码修改成功，请重新登录');
+            // The remembered password is the old one: forget it rather than fill it in again.
+            void TokenUtil.savePassword('');
+            // Signed out as by log-out, so the old session is not left usable behind the login screen.
+            void signOut(model);
+          },
+          { staysLocked: true },
+        ),
+        answer.error((message: string) => Util.showSnackBar(message)),
+      ),
     );
-    // An answer that reached neither handler leaves the form usable again.
-    if (!answered) {
-      sending.current = false;
-      setLoading(false);
-    }
   };
 
   return (
     <>
       <MyAppBar title="修改密码" />
       <IonContent>
-        {Util.buildLoadingWithWiget(
+        {submission.busyLayer(
           <div className="profile-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
             <InputTextItem
               title="原始密码"
@@ -107,12 +94,11 @@ export default function ProfilePage(_props: PageProps) {
               }
             />
           </div>,
-          loading,
         )}
       </IonContent>
       <IonFooter className="profile-footer">
         <RaisedButtonCustom
-          text={loading ? '加载中' : '提交'}
+          text={submission.sending ? '加载中' : '提交'}
           className="profile-submit"
           onPressed={() => {
             // Not handing the promise over: the button reads "加载中" rather than showing a ring.

@@ -5,7 +5,7 @@ import { AppStrings } from '../app_strings';
 import { config } from '../config';
 import { Routers } from '../routers/routers';
 import AboutPage from './about_page';
-import { renderPage } from './account_test_kit';
+import { renderPage } from '../../test/page_kit';
 import AgreementPage from './agreement_page';
 import PrivacyPage from './privacy_page';
 

@@ -5,7 +5,7 @@ import { version as buildVersion } from '../../package.json';
 import { Api } from '../api/api';
 import { AppStrings } from '../app_strings';
 import { Routers } from '../routers/routers';
-import { memoryStores, renderPage } from './account_test_kit';
+import { memoryStores, renderPage } from '../../test/page_kit';
 import SettingPage from './setting_page';
 
 const labels = ['修改密码', '检查更新', '隐私政策', '用户协议', '关于我们', '注销'];

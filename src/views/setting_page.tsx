@@ -1,51 +1,42 @@
 // The settings screen: password, update check, legal pages, about and log-out, with localized labels.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppStrings } from '../app_strings';
 import { BaseDialog, DialogMessage } from '../components/dialog/base_dialog';
+import { useAlive } from '../components/hooks/use_alive';
+import { useSubmit } from '../components/hooks/use_submit';
 import { ClickItem } from '../components/click_item';
 import { ExitDialog } from '../components/dialog/exit_dialog';
 import { MyAppBar } from '../components/app_bar';
 import { UpdateDialogModal } from '../components/update_dialog';
 import type { PageProps } from '../routers/page';
 import { Routers } from '../routers/routers';
-import { Log } from '../utils/log_util';
 import { installedVersion } from './installed_version';
 import { checkForUpdate } from './update_check';
 
-export default function SettingPage({ page }: PageProps) {
+export default function SettingPage({ page }: PageProps<'/setting'>) {
   const strings = useAppStrings();
   const [version, setVersion] = useState('');
   const [offer, setOffer] = useState<Record<string, unknown> | null>(null);
   const [upToDate, setUpToDate] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
-  const checking = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
+  // One check at a time: a second tap while the server answers would open a second dialog.
+  const check = useSubmit();
 
   useEffect(() => {
-    alive.current = true;
     void installedVersion().then((installed) => {
-      if (alive.current && installed !== undefined) setVersion(installed);
+      if (alive() && installed !== undefined) setVersion(installed);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const showUpdateDialog = () => {
-    // One check at a time: a second tap while the server answers would open a second dialog.
-    if (checking.current) return;
-    checking.current = true;
-    checkForUpdate()
-      .then((check) => {
-        if (!alive.current) return;
-        if (check.kind === 'offer') setOffer(check.version);
-        else if (check.kind === 'upToDate') setUpToDate(true);
-      })
-      .catch((error: unknown) => Log.e(`update check failed: ${String(error)}`))
-      .finally(() => {
-        checking.current = false;
-      });
+    void check.submit('update check', async () => {
+      const answer = await checkForUpdate();
+      if (!alive()) return;
+      if (answer.kind === 'offer') setOffer(answer.version);
+      else if (answer.kind === 'upToDate') setUpToDate(true);
+    });
   };
 
   return (

@@ -3,14 +3,18 @@
 import { IonContent } from '@ionic/react';
 import { MyAppBar } from '../components/app_bar';
 import type { PageProps } from '../routers/page';
+import { argsReader, usePageArgs } from '../routers/route_args_reader';
 import { WebPageFrame } from './web_page_frame';
 
-export default function WebViewPage({ arguments: args }: PageProps) {
+export const readArgs = argsReader('/webview', (r) => ({ url: r.text('url') }));
+
+export default function WebViewPage({ arguments: args }: PageProps<'/webview'>) {
+  const { url } = usePageArgs(args, readArgs);
   return (
     <>
       <MyAppBar title="TavorKestodesk" />
       <IonContent scrollY={false}>
-        <WebPageFrame address={args?.url} />
+        <WebPageFrame address={url} />
       </IonContent>
     </>
   );

@@ -3,6 +3,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import type { PickerRoute } from '../../routers/route_args';
 import { Routers } from '../../routers/routers';
 import { BaseInput } from './base_input';
 import { dropFocus, type FocusNode } from './focus_node';
@@ -21,7 +22,8 @@ export interface PickerArguments<T extends SelectableItem = SelectableItem> {
   id: number | undefined;
   name: string | undefined;
   warehouseId: number | null | undefined;
-  onSelected: (item: T) => void;
+  /** A method, so that a picker field of any record type may hand its callback over. */
+  onSelected(item: T): void;
 }
 
 export interface ClientInputProps<T extends SelectableItem = SelectableItem> {
@@ -40,7 +42,7 @@ export interface ClientInputProps<T extends SelectableItem = SelectableItem> {
   pageTitle?: string;
   readOnly?: boolean;
   /** The picker page: "/client" (default) or "/multipleSelect". */
-  router?: string;
+  router?: PickerRoute;
   /** The lookup list of "/multipleSelect". */
   type?: string;
   /** 0 keeps the picker shut (the warehouse it depends on is not chosen yet); absent means no dependency. */
@@ -79,7 +81,7 @@ export function ClientInput<T extends SelectableItem = SelectableItem>({
 
   const openModal = () => {
     const args: PickerArguments<T> = { title: pageTitle, type, id, name, warehouseId, onSelected };
-    void Routers.popup(router, undefined, args as unknown as Record<string, unknown>);
+    void Routers.popup(router, undefined, args);
   };
 
   const onTapField = () => {

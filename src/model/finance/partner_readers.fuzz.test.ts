@@ -1,9 +1,13 @@
 // Random and mutated server objects thrown at every reader of the agent, client and finance records:
 // a reader either gives a record or throws a JsonReadError, never anything else.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectRecordOrReadError, seededRandom } from '../../../test/fuzz_kit';
+import {
+  expectRecordOrReadError,
+  randomJsonValue,
+  seededRandom,
+  type FuzzVocabulary,
+} from '../../../test/fuzz_kit';
 import { decodeJson } from '../../utils/json_codec';
-import { JsonNumber } from '../../utils/json_reader';
 import { Log } from '../../utils/log_util';
 import { AgentApplicationInfo } from '../agent/agent_application_info';
 import { AgentDealOrderInfo } from '../agent/agent_deal_order_info';
@@ -41,48 +45,12 @@ const fixtures = [
   '{"id":"1","name":"n"}',
 ].map((text) => decodeJson(text) as Record<string, unknown>);
 
-function randomValue(next: () => number, depth = 0): unknown {
-  const pick = Math.floor(next() * (depth > 2 ? 8 : 10));
-  switch (pick) {
-    case 0:
-      return null;
-    case 1:
-      return next() < 0.5;
-    case 2:
-      return Math.floor(next() * 2000) - 1000;
-    case 3:
-      return JsonNumber.parse((next() * 100).toFixed(2));
-    case 4:
-      return ['', '1', '2025-01-01', '2025-02-30T10:00:00', 'data:image/png;base64,', '/x.png', 'toString'][
-        Math.floor(next() * 7)
-      ];
-    case 5:
-      return 1;
-    case 6:
-      return JsonNumber.parse('1e400');
-    case 7:
-      return Number.MAX_SAFE_INTEGER;
-    case 8:
-      return Array.from({ length: Math.floor(next() * 3) }, () => randomValue(next, depth + 1));
-    default: {
-      const keys = [
-        'id',
-        'name',
-        'url',
-        'path',
-        'info',
-        'user',
-        'created_at',
-        'name_cn',
-        '__proto__',
-        'constructor',
-      ];
-      return Object.fromEntries(
-        keys.filter(() => next() < 0.4).map((k) => [k, randomValue(next, depth + 1)]),
-      );
-    }
-  }
-}
+const words: FuzzVocabulary = {
+  texts: ['', '1', '2025-01-01', '2025-02-30T10:00:00', 'data:image/png;base64,', '/x.png', 'toString'],
+  keys: ['id', 'name', 'url', 'path', 'info', 'user', 'created_at', 'name_cn', '__proto__', 'constructor'],
+};
+
+const randomValue = (next: () => number) => randomJsonValue(next, words);
 
 function mutate(base: Record<string, unknown>, next: () => number): Record<string, unknown> {
   const copy = { ...base };

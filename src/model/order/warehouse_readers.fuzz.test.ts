@@ -1,7 +1,7 @@
 // Random and mutated server objects thrown at every reader of the parcel, order, shipment and log records:
 // a reader either gives a record or throws a JsonReadError, never anything else.
 import { describe, expect, it } from 'vitest';
-import { expectRecordOrReadError, seededRandom } from '../../../test/fuzz_kit';
+import { expectRecordOrReadError, randomJsonValue, seededRandom } from '../../../test/fuzz_kit';
 import { decodeJson } from '../../utils/json_codec';
 import { JsonNumber } from '../../utils/json_reader';
 import { FreightShipmentInfo } from '../freight/freight_shipment_info';
@@ -80,32 +80,7 @@ const KEYS = [
   'constructor',
 ];
 
-function randomValue(next: () => number, depth = 0): unknown {
-  switch (Math.floor(next() * (depth > 2 ? 8 : 10))) {
-    case 0:
-      return null;
-    case 1:
-      return next() < 0.5;
-    case 2:
-      return Math.floor(next() * 2000) - 1000;
-    case 3:
-      return JsonNumber.parse((next() * 100).toFixed(2));
-    case 4:
-      return TEXTS[Math.floor(next() * TEXTS.length)];
-    case 5:
-      return JsonNumber.parse(next() < 0.5 ? '1e400' : '-0.0');
-    case 6:
-      return Number.MAX_SAFE_INTEGER;
-    case 7:
-      return {};
-    case 8:
-      return Array.from({ length: Math.floor(next() * 3) }, () => randomValue(next, depth + 1));
-    default:
-      return Object.fromEntries(
-        KEYS.filter(() => next() < 0.4).map((k) => [k, randomValue(next, depth + 1)]),
-      );
-  }
-}
+const randomValue = (next: () => number) => randomJsonValue(next, { texts: TEXTS, keys: KEYS });
 
 /** Drops or replaces members at every depth of a fixture. */
 function mutate(value: unknown, next: () => number): unknown {

@@ -1,14 +1,14 @@
-// Test scaffolding of the account screens: a page handle that records its closing, the providers the
+// Test scaffolding of the screens: a page handle that records its closing, the providers the
 // root view gives every page, and stores held in memory.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { AppStrings, AppStringsProvider } from '../app_strings';
-import { ApplicationEvent } from '../event/application_event';
-import { Model, ModelProvider } from '../model';
-import { PageContext, type PageHandle } from '../routers/page';
-import { MemoryStore, type StoredValue } from '../utils/stores/store_adapter';
-import { TokenUtil } from '../utils/token_util';
+import { AppStrings, AppStringsProvider } from '../src/app_strings';
+import { ApplicationEvent } from '../src/event/application_event';
+import { Model, ModelProvider } from '../src/model';
+import { PageContext, type PageHandle } from '../src/routers/page';
+import { MemoryStore, type StoredValue } from '../src/utils/stores/store_adapter';
+import { TokenUtil } from '../src/utils/token_util';
 
 export type FakePage = PageHandle & { guards: Array<() => boolean | Promise<boolean>> };
 

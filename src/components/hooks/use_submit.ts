@@ -1,0 +1,108 @@
+// One submission at a time, with the busy layer while it runs. A form's submit:
+//
+//   const submission = useSubmit();
+//   const submit = () => {
+//     if (submission.isSending()) return;
+//     const problem = checkForm();                // nothing is sent while a value is missing
+//     if (problem) return Util.showToast(problem);
+//     void submission.submit('parcel intake', (answer) =>
+//       Api.packageIn(body, answer.success(() => { ...; page.pop({ status: 'submitSuccess' }) }, { staysLocked: true }),
+//         answer.error(() => {})),
+//     );
+//   };
+//   ... {submission.busyLayer(form)} ... <Button text={submission.sending ? '加载中' : '提交'} />
+//
+// The submission ends when the operation calls one of its callbacks (wrapped by `answer`), or, when it
+// calls neither (an answer nobody could read), once its promise has settled: `onNoAnswer` then runs,
+// so no answer ever leaves the form covered. A request that throws is logged and ends the same way.
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Log } from '../../utils/log_util';
+import { Util } from '../../utils/util';
+import { useAlive } from './use_alive';
+
+export interface SubmitAnswer {
+  /**
+   * The operation's success callback. The submission ends before `handler` runs; with `staysLocked`
+   * the busy layer goes but no further submission starts (the form is leaving).
+   */
+  success<A extends unknown[]>(
+    handler: (...args: A) => void,
+    options?: { staysLocked?: boolean },
+  ): (...args: A) => void;
+  /** The operation's error callback: the submission ends (the form is usable again), then `handler` runs. */
+  error<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void;
+}
+
+export interface Submission {
+  /** True while a submission runs: the button reads "加载中", the busy layer covers the form. */
+  readonly sending: boolean;
+  /** The same, read at once (two taps within one frame both see the first). */
+  isSending(): boolean;
+  /**
+   * Runs `request` unless a submission runs already. `what` names it in the log when it throws;
+   * `onNoAnswer` runs when the request settles without calling either callback of `answer`.
+   */
+  submit(
+    what: string,
+    request: (answer: SubmitAnswer) => Promise<unknown>,
+    options?: { onNoAnswer?: () => void },
+  ): Promise<void>;
+  /** `child` covered by the loading layer while a submission runs. */
+  busyLayer(child: ReactNode): ReactNode;
+}
+
+export function useSubmit(): Submission {
+  const [sending, setSending] = useState(false);
+  const locked = useRef(false);
+  const alive = useAlive();
+
+  const submit = useCallback<Submission['submit']>(
+    async (what, request, options) => {
+      if (locked.current) return;
+      locked.current = true;
+      setSending(true);
+      let answered = false;
+      const end = (staysLocked: boolean) => {
+        answered = true;
+        if (!staysLocked) locked.current = false;
+        if (alive()) setSending(false);
+      };
+      const answer: SubmitAnswer = {
+        success:
+          (handler, opts) =>
+          (...args) => {
+            end(opts?.staysLocked === true);
+            handler(...args);
+          },
+        error:
+          (handler) =>
+          (...args) => {
+            end(false);
+            handler(...args);
+          },
+      };
+      try {
+        await request(answer);
+      } catch (error) {
+        Log.e(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (!answered) {
+        end(false);
+        options?.onNoAnswer?.();
+      }
+    },
+    [alive],
+  );
+
+  const isSending = useCallback(() => locked.current, []);
+
+  return useMemo(
+    () => ({
+      sending,
+      isSending,
+      submit,
+      busyLayer: (child: ReactNode) => Util.buildLoadingWithWiget(child, sending),
+    }),
+    [sending, isSending, submit],
+  );
+}

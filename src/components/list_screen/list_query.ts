@@ -1,0 +1,43 @@
+// The page counter and keyword of one paged list, apart from how it is drawn.
+//
+// - The first page takes the search's submitted keyword; every further page keeps the keyword of the
+//   first page it continues, so one list never mixes two searches.
+// - Only a page that arrived moves the counter: after a failed page, the next pull asks for it again
+//   instead of skipping it.
+// - The query map keeps the server's order: "page", the list's filters (the tab's filter first, then
+//   the screen's fixed ones), "keyword".
+import type { PageArgs } from '../../api/operation';
+import type { PageAnswer } from '../paged_rows';
+
+export type ListOperation<T> = (args: PageArgs) => Promise<PageAnswer<T>>;
+
+export class ListQuery<T> {
+  /** The last page that arrived (0 before the first). */
+  private pageIndex = 0;
+  /** The keyword of the first page the shown rows came from. */
+  private keyword = '';
+
+  constructor(
+    private readonly operation: ListOperation<T>,
+    private readonly filters: () => Readonly<Record<string, unknown>>,
+    private readonly submittedKeyword: () => string,
+  ) {}
+
+  /** The first-page loader: page 1 with the keyword submitted last. */
+  loadList = (): Promise<PageAnswer<T>> => {
+    this.pageIndex = 0;
+    this.keyword = this.submittedKeyword();
+    return this.load(1);
+  };
+
+  /** The next-page loader: the page after the last that arrived, with the first page's keyword. */
+  loadMoreList = (): Promise<PageAnswer<T>> => this.load(this.pageIndex + 1);
+
+  private async load(page: number): Promise<PageAnswer<T>> {
+    const keyword = this.keyword;
+    const answer = await this.operation({ page, ...this.filters(), keyword });
+    // A refresh may have started meanwhile; its counter is not this page's to move.
+    if (answer && keyword === this.keyword && page === this.pageIndex + 1) this.pageIndex = page;
+    return answer;
+  }
+}

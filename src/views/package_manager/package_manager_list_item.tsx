@@ -1,0 +1,56 @@
+// One parcel card of the parcel lists. On the unclaimed list ("noOwner") the card does not open.
+import { usePage } from '../../routers/page';
+import { Routers } from '../../routers/routers';
+import type { PackageInfo } from '../../model/package/package_info';
+import { formatDateTime } from '../../utils/date_util';
+import './package_manager.css';
+
+export const NO_OWNER = 'noOwner';
+
+export interface PackageManagerListItemProps {
+  parcel: PackageInfo;
+  type?: string;
+}
+
+export function PackageManagerListItem({ parcel, type }: PackageManagerListItemProps) {
+  const page = usePage();
+  const open = () => {
+    if (type === NO_OWNER || parcel.id === undefined) return;
+    void Routers.push('/packageManagerDetail', page, { id: parcel.id });
+  };
+  return (
+    <div className="parcel-card" onClick={open} data-testid="parcel-row">
+      <div className="parcel-card-header">
+        <span className="parcel-card-number">{`快递单号：${parcel.expressNum ?? ''}`}</span>
+        <span className="parcel-card-status">{parcel.statusName ?? ''}</span>
+      </div>
+      <div className="parcel-card-line">
+        <span className="parcel-card-name">{parcel.packageName}</span>
+        <span>{`x ${parcel.qty ?? ''}`}</span>
+      </div>
+      <div className="parcel-card-value">{`￥${parcel.packageValue}`}</div>
+      <div className="parcel-card-line parcel-card-small">
+        <span className="parcel-card-warehouse">{parcel.warehouseName ?? ''}</span>
+        <span>{formatDateTime(parcel.createdAt)}</span>
+      </div>
+      {parcel.propsList.length > 0 && (
+        <div className="parcel-card-props">
+          {parcel.propsList.map((prop, i) => (
+            <span className="parcel-card-prop" key={i}>
+              {prop.nameCn ?? ''}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The row builder of both parcel lists. */
+export const renderParcel = (_index: number, parcel: PackageInfo) => (
+  <PackageManagerListItem parcel={parcel} />
+);
+
+export const renderUnclaimedParcel = (_index: number, parcel: PackageInfo) => (
+  <PackageManagerListItem parcel={parcel} type={NO_OWNER} />
+);

@@ -106,6 +106,15 @@ async function contentOffset(target: Locator): Promise<string> {
   return target.locator('.slide-button-content').evaluate((el) => (el as HTMLElement).style.transform);
 }
 
+/** On the client picker: searches the client by its id and taps it. */
+async function pickClient(page: Page, id: string, name: string): Promise<void> {
+  const picker = topPage(page);
+  await expect(picker.getByRole('heading', { name: '客户列表' })).toBeVisible();
+  await picker.getByPlaceholder('请输入会员ID、手机号、邮箱进行搜索').fill(id);
+  await picker.getByPlaceholder('请输入会员ID、手机号、邮箱进行搜索').press('Enter');
+  await picker.getByText(name, { exact: true }).tap();
+}
+
 function bodyOf(request: { body: unknown }): Record<string, unknown> {
   return JSON.parse(String(request.body)) as Record<string, unknown>;
 }
@@ -239,7 +248,7 @@ test.describe('agent forms', () => {
 
     await form.getByPlaceholder('请选择代理用户').tap();
     await expect(topPage(page).getByRole('heading', { name: '客户列表' })).toBeVisible();
-    await topPage(page).getByText('Lucy Chen').tap();
+    await pickClient(page, '1014', 'Lucy Chen');
     await expect(form.getByLabel('代理名称')).toHaveValue('Lucy Chen');
     await form.getByLabel('代理名称').fill('Lucy 推广');
     await form.getByLabel('联系人').fill('Lucy');
@@ -318,7 +327,7 @@ test.describe('agent forms', () => {
     const form = topPage(page);
     await form.getByPlaceholder('请选择代理用户').tap();
     // 孙丽 is an agent already.
-    await topPage(page).getByText('孙丽', { exact: true }).tap();
+    await pickClient(page, '1012', '孙丽');
     await form.getByLabel('联系人').fill('张');
     await form.getByLabel('联系电话').fill('1');
     await form.getByLabel('联系邮箱').fill('z@example.com');

@@ -47,9 +47,9 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/freightStationManagerDetail': notBuilt, // views/freight_station_manager/freight_station_detail_page
   '/packingLog': notBuilt, // views/freight_station_manager/packing_log
   '/financeManager': () => import('../views/finance_manager/finance_manager'),
-  '/serviceCenter': notBuilt, // views/service_center/service_center
-  '/orderComments': notBuilt, // views/service_center/order_comment
-  '/complaint': notBuilt, // views/service_center/complaint
+  '/serviceCenter': () => import('../views/service_center/service_center'),
+  '/orderComments': () => import('../views/service_center/order_comment'),
+  '/complaint': () => import('../views/service_center/complaint'),
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
 };

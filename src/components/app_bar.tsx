@@ -116,7 +116,11 @@ export function AgentPageBar({ agent, backgroundColor = '#FFFFFF' }: AgentPageBa
                 aria-hidden="true"
                 style={{
                   background: tint,
-                  ...cssVars({ '--icon': `url(${assetImageUrl('icon_back_black')})` }),
+                  // Absolute: a relative address in a custom property resolves against the style
+                  // sheet that uses it (assets/), not against the page.
+                  ...cssVars({
+                    '--icon': `url(${new URL(assetImageUrl('icon_back_black'), document.baseURI).href})`,
+                  }),
                 }}
               />
             </button>

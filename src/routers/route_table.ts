@@ -24,10 +24,10 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/environment': () => import('../views/environment_page'),
   '/privacy': () => import('../views/privacy_page'),
   '/agreement': () => import('../views/agreement_page'),
-  '/agent': notBuilt, // views/agent_page (AgentPage)
-  '/agentAdd': notBuilt, // views/agent_add_page
-  '/agentEdit': notBuilt, // views/agent_edit_page
-  '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
+  '/agent': () => import('../views/agent_page'),
+  '/agentAdd': () => import('../views/agent_add_page'),
+  '/agentEdit': () => import('../views/agent_edit_page'),
+  '/agentDetail': () => import('../views/agent_page'), // the agent list, as "/agent"
   '/clientManager': () => import('../views/client_manager/client_manager'),
   '/clientDetail': () => import('../views/client_manager/client_detail_page'),
   '/agentManager': () => import('../views/agent_manager/agent_manager'),

@@ -20,6 +20,7 @@ import { JPushUtil } from '../utils/jpush_util';
 import { Loading } from '../utils/loading';
 import { Log } from '../utils/log_util';
 import { useEnvironmentBar } from './environment_bar';
+import { menuTreeRequest } from './menu_tree_request';
 import {
   CLIENT_TAG,
   hasTag,
@@ -83,7 +84,7 @@ export default function HomePage(_props: PageProps<'/home'>) {
       Loading.dismissProgress();
       loadData();
     };
-    Api.getPermissions(granted, () => {
+    menuTreeRequest(Api)(granted, () => {
       // The tree could not be fetched at all: offer every entry rather than none.
       if (alive.current) setEntries([...table.current]);
       Loading.dismiss();

@@ -24,6 +24,7 @@ import { Gaps } from '../utils/style';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { useEnvironmentBar } from './environment_bar';
+import { askMenuTreeEarly } from './menu_tree_request';
 import { useUpdateOffer } from './use_update_offer';
 import './login_page.css';
 
@@ -99,6 +100,8 @@ export default function LoginPage(_props: PageProps<'/login'>) {
             model.setIsSuperAdmin(info.isSuperAdmin);
             model.setUserNameToken(info.username, info.accessToken ?? '');
             void JPushUtil.instance.setAlias(pushAlias(environment, info.companyId));
+            // The dashboard's first request leaves now, not once the dashboard has mounted.
+            askMenuTreeEarly(Api);
             ApplicationEvent.fire(new UserLoggedInEvent(info));
             void Routers.replaceAll('/home');
           }),

@@ -14,6 +14,25 @@ const screenFolders = [
   'service_center',
 ];
 
+// The build takes these out of @ionic/react (scripts/ionic_later_components.ts) so that they stay
+// out of the start-up chunk: they come from src/components/ionic_later.ts.
+const ionicLater = {
+  name: '@ionic/react',
+  importNames: [
+    'IonBadge',
+    'IonLabel',
+    'IonList',
+    'IonProgressBar',
+    'IonRadio',
+    'IonRadioGroup',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonSegment',
+    'IonSegmentButton',
+  ],
+  message: 'import it from src/components/ionic_later.ts: the build takes it out of @ionic/react.',
+};
+
 const screenFolderBoundaries = screenFolders.map((folder) => {
   const others = screenFolders.filter((other) => other !== folder);
   return {
@@ -22,6 +41,7 @@ const screenFolderBoundaries = screenFolders.map((folder) => {
       'no-restricted-imports': [
         'error',
         {
+          paths: [ionicLater],
           patterns: [
             {
               regex: `(^|/)(${others.join('|')})(/|$)`,
@@ -58,6 +78,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: [ionicLater] }],
     },
   },
   {
@@ -76,4 +97,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   ...screenFolderBoundaries,
+  {
+    // The wrappers take only the types from @ionic/react.
+    files: ['src/components/ionic_later.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 );

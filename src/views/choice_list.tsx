@@ -1,5 +1,6 @@
 // A list of radio rows of which one is marked; a tap on an unmarked row reports its value.
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonLabel, IonList, IonRadio, IonRadioGroup } from '../components/ionic_later';
 
 export interface Choice {
   label: string;

@@ -1,12 +1,7 @@
 // The dashboard: the user's name, the statistics card and the menu entries the permission tree grants.
 import { App } from '@capacitor/app';
-import {
-  IonBadge,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonBadge, IonRefresher, IonRefresherContent } from '../components/ionic_later';
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../api/api';
 import { numberText } from '../components/app_bar';

@@ -44,7 +44,8 @@ for (const name of ['blank', 'list']) {
     '--base',
     './',
     '--config',
-    'vite.config.ts',
+    // The blank page is a stock Ionic React build; the list fixture is built as the app is.
+    name === 'blank' ? 'scripts/bench/blank/vite.config.ts' : 'vite.config.ts',
   ]);
 }
 

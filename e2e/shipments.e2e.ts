@@ -75,6 +75,9 @@ test.describe('shipment list', () => {
     const sheet = page.locator('ion-modal.shipment-sheet-modal');
     await expect(sheet.getByText('目的地')).toBeVisible();
     await expect(sheet.locator('option', { hasText: '日本' })).toBeAttached();
+    // Taken once the sheet has slid fully in.
+    await expect(sheet.getByLabel('备注')).toBeInViewport({ ratio: 1 });
+    await expect.poll(async () => (await sheet.locator('.shipment-sheet').boundingBox())?.y).toBe(844 - 160);
     await shot('shipment-create-sheet');
 
     await sheet.getByRole('button', { name: '确定' }).tap();
@@ -112,7 +115,10 @@ test.describe('shipment list', () => {
     expect(await bo.requests({ path: 'admin/shipments', method: 'POST' })).toHaveLength(2);
   });
 
-  test('countries that could not be loaded are asked for again when the sheet opens', async ({ page, bo }) => {
+  test('countries that could not be loaded are asked for again when the sheet opens', async ({
+    page,
+    bo,
+  }) => {
     await bo.fail({ path: 'admin/countries', kind: 'http500' });
     await openShipments(page, bo);
     await topPage(page).getByRole('button', { name: '新增发货单' }).tap();
@@ -188,7 +194,10 @@ test.describe('shipment detail', () => {
     await expect(dialog).toContainText('确定要发货吗');
     await dialog.getByRole('button', { name: '确定' }).tap();
     // While the sending runs, the button takes no taps.
-    await topPage(page).locator('.shipment-detail-card button').tap({ force: true }).catch(() => undefined);
+    await topPage(page)
+      .locator('.shipment-detail-card button')
+      .tap({ force: true })
+      .catch(() => undefined);
     await expect(toast(page)).toHaveText('操作成功');
     await expect(headerState(page)).toHaveText('已发货');
     await expect(topPage(page).getByRole('button', { name: '设置为发货' })).toHaveCount(0);

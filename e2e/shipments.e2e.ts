@@ -29,10 +29,11 @@ const queries = async (bo: Backoffice, path: string | RegExp) =>
 
 /** Puts orders into a shipment as the order screen would have done before this journey. */
 async function joinShipment(bo: Backoffice, shipmentId: number, orderIds: number[]) {
-  const signedIn = (await bo.requests()).find((r) => r.headers.authorization);
+  const token = (await bo.requests()).find((r) => r.headers.authorization)?.headers.authorization;
+  if (!token) throw new Error('not signed in');
   const res = await fetch(`${PRODUCTION_ROOT}/api/admin/orders/add-to-shipment`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: signedIn!.headers.authorization },
+    headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify({ order_ids: orderIds, shipment_id: shipmentId }),
   });
   expect(((await res.json()) as { ret: number }).ret).toBe(1);

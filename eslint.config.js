@@ -39,7 +39,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
-      'dist-bench',
+      'dist-bench*',
       'android',
       'ios',
       'node_modules',
@@ -69,6 +69,11 @@ export default tseslint.config(
       'app.settings.ts',
     ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The bench's measuring code runs inside the page as well as in Node.
+    files: ['scripts/bench.mjs', 'scripts/bench/**/*.{mjs,tsx}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   ...screenFolderBoundaries,
 );

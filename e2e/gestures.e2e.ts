@@ -41,7 +41,9 @@ test('scrolling to the end loads the next pages until the last one', async ({ pa
   await expect(page.getByText('没有更多数据了!')).toBeVisible();
   await shot('list-no-more');
   expect(await asked(page)).toEqual([1, 2, 3]);
-  await expect(page.getByTestId('row')).toHaveCount(30);
+  // The rows are windowed: the list holds the three pages' 30 rows in order, the last at index 29.
+  await expect(page.locator('.list-refresh-row[data-index="29"]')).toContainText('第3页 第10行');
+  await expect(page.locator('.list-refresh-row[data-index="30"]')).toHaveCount(0);
 });
 
 test('pulling up at the end of a short list loads more', async ({ page, shot }) => {

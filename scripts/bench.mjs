@@ -1,62 +1,298 @@
-// `npm run bench`: the gzip size of the JavaScript loaded at start, and the median time over 5 cold
-// starts until the first page is visible, in headless Chromium at 390x844 with 4x CPU slowdown.
+// `npm run bench`: how the app's speed compares with a blank Ionic React page of the same Ionic
+// version, measured interleaved in one run in headless Chromium at 390x844 with 4x CPU slowdown and
+// no cache; each figure is the median of 9 runs after a warm-up. See the README for how to read it.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from './chromium-path.mjs';
+import { median, watchScript } from './bench/measure.mjs';
+import { serveStatic } from './bench/static_server.mjs';
 
-const outDir = 'dist-bench';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const port = Number(process.env.BENCH_PORT ?? 4190);
-const runs = 5;
+const boPort = Number(process.env.BENCH_BO_PORT ?? 4196);
+const origin = `http://127.0.0.1:${port}`;
+const dirs = { app: 'dist-bench', blank: 'dist-bench-blank', list: 'dist-bench-list' };
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore' });
-if (build.status !== 0) throw new Error('build failed');
+const LOGIN_READY = 'input[placeholder="请输入帐号"]';
+const BLANK_READY = 'ion-button.bench-ready';
+const PUSHED_TITLE = '.ion-page:not(.ion-page-hidden) .my-app-bar-title';
+const MENU_SHOWN = '.home-menu-tile';
 
-// Scripts the start page loads: the entry module and its modulepreload links.
-const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-const startScripts = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const startBytes = startScripts.reduce(
-  (sum, file) => sum + zlib.gzipSync(fs.readFileSync(path.join(outDir, file))).length,
-  0,
-);
+// ---- build -------------------------------------------------------------------------------------
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-});
-await new Promise((resolve) => setTimeout(resolve, 1500));
-
-const times = [];
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    // The first page is visible when a page of the stack shows its toolbar title.
-    await page.locator('ion-title').first().waitFor({ state: 'visible', timeout: 30_000 });
-    times.push(Date.now() - started);
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  server.kill('SIGTERM');
+function vite(args, env = {}) {
+  const result = spawnSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
+vite(['--outDir', dirs.app], {
+  VITE_API_HOST_PRODUCTION: `http://127.0.0.1:${boPort}`,
+  VITE_API_HOST_DEV: `http://127.0.0.1:${boPort + 1}`,
+});
+for (const name of ['blank', 'list']) {
+  vite([
+    'scripts/bench/' + name,
+    '--outDir',
+    path.resolve(dirs[name]),
+    '--base',
+    './',
+    '--config',
+    'vite.config.ts',
+  ]);
+}
+
+// ---- servers (all stopped at the end, whatever happens) ------------------------------------------
+
+const children = [];
+const stopAll = () => {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+};
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+const backoffice = spawn(process.execPath, ['backoffice/server.mjs'], {
+  env: { ...process.env, BO_PORT: String(boPort) },
+  stdio: 'ignore',
+});
+children.push(backoffice);
+const files = await serveStatic(port, { '/': dirs.app, '/__blank/': dirs.blank, '/__list/': dirs.list });
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+await waitFor(`http://127.0.0.1:${boPort}/__control/log`);
+
+// ---- measuring ----------------------------------------------------------------------------------
+
+const gzipCache = new Map();
+function gzipSize(urlPath) {
+  const mount = urlPath.startsWith('/__blank/') ? ['/__blank/', dirs.blank] : ['/', dirs.app];
+  const file = path.join(mount[1], urlPath.slice(mount[0].length));
+  if (!gzipCache.has(file)) {
+    gzipCache.set(file, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
+  }
+  return gzipCache.get(file);
+}
+
+async function newPage(browser, selectors) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchScript, selectors);
+  // No update offer over the login screen: declined earlier today.
+  await page.addInitScript(() => {
+    const now = new Date();
+    const p = (n) => String(n).padStart(2, '0');
+    const date = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+    localStorage.setItem('CapacitorStorage.updateTime', JSON.stringify(`${date} 08:00:00.000`));
+  });
+  return { context, page };
+}
+
+const shownAt = (page, selector) =>
+  page
+    .waitForFunction((s) => window.__bench.shown[s], selector, { timeout: 30_000 })
+    .then((h) => h.jsonValue());
+
+/** JavaScript the page had asked for by `until` (ms from navigation start): files and gzip bytes. */
+const scriptsBefore = (page, until) =>
+  page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    until,
+  );
+
+async function coldStart(browser, url, ready, before = () => undefined) {
+  const { context, page } = await newPage(browser, [ready]);
+  before(page);
+  await page.goto(url);
+  const visible = await shownAt(page, ready);
+  const scripts = await scriptsBefore(page, visible);
+  const bytes = scripts.reduce((sum, p) => sum + gzipSize(p), 0);
+  return { context, page, visible, bytes, files: scripts.length };
+}
+
+/** A tap on `target`, then the time to `selector` shown and to the navigation's slide finished. */
+async function tapTo(page, target, selector) {
+  await page.evaluate((s) => window.__bench.watch(s), selector);
+  const taps = await page.evaluate(() => window.__bench.taps.length);
+  const navs = await page.evaluate(() => window.__bench.navDone.length);
+  await page.locator(target).first().tap();
+  const shown = await shownAt(page, selector);
+  const tap = await page.evaluate((i) => window.__bench.taps[i], taps);
+  await page.waitForFunction((n) => window.__bench.navDone.length > n, navs, { timeout: 30_000 });
+  const done = await page.evaluate((n) => window.__bench.navDone[n], navs);
+  return { shown: shown - tap, done: done - tap };
+}
+
+async function appRun(browser) {
+  let captchaKey;
+  const run = await coldStart(browser, `${origin}/`, LOGIN_READY, (page) =>
+    page.on('response', async (response) => {
+      if (!response.url().includes('/api/admin/captcha')) return;
+      captchaKey = (await response.json().catch(() => undefined))?.data?.captcha?.key ?? captchaKey;
+    }),
+  );
+  const { page } = run;
+  await page.waitForTimeout(800);
+  const push = await tapTo(page, '.login-settings', PUSHED_TITLE);
+  await page.waitForTimeout(300);
+  await page
+    .locator(
+      '.ion-page:not(.ion-page-hidden) .app-bar-back, .ion-page:not(.ion-page-hidden) [aria-label="返回"], .ion-page:not(.ion-page-hidden) [aria-label="Back"]',
+    )
+    .first()
+    .tap();
+  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1, null, {
+    timeout: 30_000,
+  });
+  // Sign in as the demo admin with the captcha the back office handed out.
+  for (let i = 0; i < 300 && !captchaKey; i++) await page.waitForTimeout(100);
+  const text = await (
+    await fetch(`http://127.0.0.1:${boPort}/__control/captcha?key=${encodeURIComponent(captchaKey)}`)
+  ).json();
+  await page.fill('input[placeholder="请输入帐号"]', 'admin');
+  await page.fill('input[placeholder="请输入密码"]', 'admin123');
+  await page.fill('input[placeholder="请输入验证码"]', text.text);
+  await page.evaluate((s) => window.__bench.watch(s), MENU_SHOWN);
+  const taps = await page.evaluate(() => window.__bench.taps.length);
+  await page.getByRole('button', { name: '登录' }).tap();
+  const menu = await shownAt(page, MENU_SHOWN);
+  const tap = await page.evaluate((i) => window.__bench.taps[i], taps);
+  await run.context.close();
+  return { start: run.visible, bytes: run.bytes, files: run.files, push, signIn: menu - tap };
+}
+
+async function blankRun(browser) {
+  const run = await coldStart(browser, `${origin}/__blank/`, BLANK_READY);
+  await run.context.close();
+  return { start: run.visible, bytes: run.bytes, files: run.files };
+}
+
+/** Appends pages until `rows`, then times five appends and 60 frames of scrolling. */
+async function listRun(browser, sizes) {
+  const { context, page } = await newPage(browser, ['.list-refresh-row']);
+  await page.goto(`${origin}/__list/`);
+  await shownAt(page, '.list-refresh-row');
+  const result = {};
+  for (const rows of sizes) {
+    const measure = await page.evaluate(
+      async ({ rows }) => {
+        const scroller = document.querySelector('.list-refresh-scroll');
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const append = async () => {
+          const answered = window.bench.answered;
+          const t0 = performance.now();
+          // The footer's tap asks for the next page as reaching the end does.
+          document.querySelector('.list-refresh-footer').click();
+          const deadline = t0 + 10_000;
+          while (window.bench.answered === answered) {
+            if (performance.now() > deadline) throw new Error('the list asked for no further page');
+            await new Promise((r) => setTimeout(r, 0));
+          }
+          await frame();
+          await frame();
+          return performance.now() - t0;
+        };
+        while (window.bench.loaded < rows) {
+          await append();
+          await frame();
+        }
+        const appends = [];
+        for (let i = 0; i < 5; i++) appends.push(await append());
+        // Scroll up through the middle of the list, one step a frame.
+        scroller.scrollTop = scroller.scrollHeight / 2;
+        await frame();
+        await frame();
+        const frames = [];
+        let last = await frame().then(() => performance.now());
+        for (let i = 0; i < 60; i++) {
+          scroller.scrollTop -= 40;
+          await frame();
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+        }
+        return { appends, frames };
+      },
+      { rows },
+    );
+    result[rows] = {
+      append: median(measure.appends),
+      frame: median(measure.frames),
+      frameP90: measure.frames.sort((a, b) => a - b)[54],
+    };
+  }
+  await context.close();
+  return result;
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const app = [];
+const blank = [];
+let list;
+try {
+  await appRun(browser).catch(() => undefined); // warm-up
+  await blankRun(browser);
+  for (let i = 0; i < RUNS; i++) {
+    blank.push(await blankRun(browser));
+    app.push(await appRun(browser));
+  }
+  list = await listRun(browser, [10, 100, 1000]);
+} finally {
+  await browser.close();
+  files.close();
+  stopAll();
+}
+
+// ---- report -------------------------------------------------------------------------------------
+
+const m = (runs, pick) => median(runs.map(pick));
+const ms = (v) => `${Math.round(v)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(1)} kB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const startApp = m(app, (r) => r.start);
+const startBlank = m(blank, (r) => r.start);
+const bytesApp = m(app, (r) => r.bytes);
+const bytesBlank = m(blank, (r) => r.bytes);
+console.log(`bench: medians of ${RUNS} interleaved runs, 390x844, 4x CPU slowdown, no cache`);
 console.log(
-  `start JavaScript (gzip): ${(startBytes / 1024).toFixed(1)} kB in ${startScripts.length} file(s)`,
+  `start-up to login screen   ${ms(startApp)} vs blank page ${ms(startBlank)}  = ${ratio(startApp, startBlank)}  (target <= 1.20x)`,
 );
 console.log(
-  `cold start to first page (median of ${runs}, 4x CPU slowdown): ${median} ms  [${times.join(', ')}]`,
+  `JavaScript before it shows ${kb(bytesApp)} in ${m(app, (r) => r.files)} files vs blank ${kb(bytesBlank)} in ${m(blank, (r) => r.files)}  = ${ratio(bytesApp, bytesBlank)}  (gzip -9; target <= 1.10x)`,
+);
+console.log(`first push, title shown    ${ms(m(app, (r) => r.push.shown))}  (target <= 300 ms)`);
+console.log(`first push, slide finished ${ms(m(app, (r) => r.push.done))}`);
+console.log(`sign-in tap to menu shown  ${ms(m(app, (r) => r.signIn))}  (the back office answers locally)`);
+for (const [rows, r] of Object.entries(list)) {
+  console.log(
+    `list at ${String(rows).padStart(4)} rows: append a page ${ms(r.append)}, scroll frame ${ms(r.frame)} (p90 ${ms(r.frameP90)})`,
+  );
+}
+console.log(
+  `list append 1000 vs 10 rows = ${ratio(list[1000].append, list[10].append)}  (target <= 1.50x); scroll frames target < 20 ms`,
 );

@@ -1,4 +1,4 @@
-// What start-up reads from the store, one value after the other. A value that cannot be read (a
+// What start-up reads from the store. A value that cannot be read (a
 // store error, a value of the wrong type) gives that key's default and the app still starts; the key
 // is logged, never the value.
 import { DEFAULT_ENVIRONMENT, DEFAULT_LANGUAGE, TokenUtil } from './utils/token_util';
@@ -22,10 +22,13 @@ async function orDefault<T>(key: string, read: () => Promise<T>, fallback: T): P
 }
 
 export async function readStartValues(): Promise<StartValues> {
-  const token = await orDefault('token', TokenUtil.getToken, '');
-  const userName = await orDefault('username', TokenUtil.getUserName, undefined);
-  const environment = await orDefault('server', TokenUtil.getEnvironment, DEFAULT_ENVIRONMENT);
-  const language = await orDefault('language', TokenUtil.getLanguage, DEFAULT_LANGUAGE);
-  const isSuperAdmin = await orDefault('superAdmin', TokenUtil.getIsSuperAdmin, undefined);
+  // Asked for together: none depends on another, and the first page waits for all of them.
+  const [token, userName, environment, language, isSuperAdmin] = await Promise.all([
+    orDefault('token', TokenUtil.getToken, ''),
+    orDefault('username', TokenUtil.getUserName, undefined),
+    orDefault('server', TokenUtil.getEnvironment, DEFAULT_ENVIRONMENT),
+    orDefault('language', TokenUtil.getLanguage, DEFAULT_LANGUAGE),
+    orDefault('superAdmin', TokenUtil.getIsSuperAdmin, undefined),
+  ]);
   return { token, userName, environment, language, isSuperAdmin };
 }

@@ -37,6 +37,13 @@ function keywordOf(query) {
   return (query.get('keyword') ?? '').trim().toLowerCase();
 }
 
+/** The commenter's avatar as a full address on the host the request came to: the app uses it as sent. */
+function withFullAvatar(req, comment) {
+  const avatar = comment.user?.avatar;
+  if (typeof avatar !== 'string' || !avatar.startsWith('/')) return comment;
+  return { ...comment, user: { ...comment.user, avatar: `http://${req.host}${avatar}` } };
+}
+
 /** Local calendar date (yyyy-mm-dd) of a stored date text or of now. */
 function localDay(text) {
   const d = text === undefined ? new Date() : new Date(String(text).replace(' ', 'T'));
@@ -261,7 +268,8 @@ export default function register(r, ctx) {
               .includes(keyword),
           ),
       )
-      .sort(byNewest);
+      .sort(byNewest)
+      .map((c) => withFullAvatar(req, c));
     return paged(rows, req.query.get('page'), req.query.get('size'));
   });
 

@@ -172,6 +172,8 @@ describe('signed-in endpoints', () => {
       })
     ).json.data;
     expect(found.map((c) => c.user.name)).toEqual(['王芳']);
+    // The app shows avatars as sent: a full address on the answering host.
+    expect(found[0].user.avatar).toBe(`${base}/static/avatar_2.png`);
   });
 
   it('toggles a complaint status and a comment recommendation', async () => {

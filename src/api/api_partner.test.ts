@@ -368,8 +368,9 @@ describe('partner completions', () => {
     ['an empty list', ok(',"data":[]'), [], []],
     ['a failure answer', failed, [], ['该申请已审核']],
     ['no answer', noAnswer, [], ['网络异常，请检查你的网络！']],
-    ['an element that is no object', ok(',"data":[{"id":"1","name":"余额支付"},3]'), [], ['数据解析错误']],
-    ['a name that is no text', ok(',"data":[{"id":"1","name":1}]'), [], ['数据解析错误']],
+    // A payment type that cannot be read is left out; the readable ones still make their tabs.
+    ['an element that is no object', ok(',"data":[{"id":"1","name":"余额支付"},3]'), ['1'], []],
+    ['a name that is no text', ok(',"data":[{"id":"1","name":1},{"id":2,"name":"微信支付"}]'), [2], []],
     ['data that is no list', ok(',"data":{}'), [], ['数据解析错误']],
   ])('payment types on %s', async (_name, answer, ids, toasts) => {
     server.answer(answer);

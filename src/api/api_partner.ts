@@ -12,6 +12,7 @@ import { FinanceInfo } from '../model/finance/finance_info';
 import { FinancePaymentTypeInfo } from '../model/finance/finance_payment_type_info';
 import { Method } from '../utils/dio_util';
 import { asList } from '../utils/json_reader';
+import { Log } from '../utils/log_util';
 import {
   action,
   apiPath,
@@ -71,6 +72,19 @@ export interface WithdrawalReviewBody {
 
 export interface PaymentTypes {
   list: FinancePaymentTypeInfo[];
+}
+
+/** Reads every element it can; an element that cannot be read is logged and left out. */
+function readEach<T>(elements: unknown[], read: (element: unknown) => T): T[] {
+  const list: T[] = [];
+  elements.forEach((element, index) => {
+    try {
+      list.push(read(element));
+    } catch (error) {
+      Log.e(`element ${index} left out: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
+  return list;
 }
 
 const hostRootOf = (entity: BaseEntity): string => entity.hostRoot ?? '';
@@ -218,12 +232,15 @@ export const partnerApi = {
       params,
     ),
 
-  /** Every payment type, in the server's order; an empty list when the request fails. */
+  /**
+   * Every payment type that can be read, in the server's order; one that cannot is left out (the others
+   * still make their tabs). An empty list when the request fails.
+   */
   getPaymentType: (): Promise<PaymentTypes> =>
     collection(
       { method: Method.get, path: 'admin/transaction-records/payment-types' },
       (entity) => ({
-        list: asList(entity.data, 'data').map((element) => FinancePaymentTypeInfo.fromJson(element)),
+        list: readEach(asList(entity.data, 'data'), (e) => FinancePaymentTypeInfo.fromJson(e)),
       }),
       () => ({ list: [] }),
     ),

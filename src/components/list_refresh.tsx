@@ -6,11 +6,12 @@
 import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown, checkmark, refresh as refreshIcon } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
 import { ActivitySpinner } from './activity_spinner';
 import { usePullGesture, type PullPhase } from './list_pull_gesture';
+import { ListRows } from './list_rows';
 import {
   PagedRows,
   type FooterState,
@@ -79,19 +80,10 @@ export function ListRefresh<T>({ renderItem, loadFirstPage, loadNextPage }: List
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 30) more();
   };
 
-  const rows = useMemo(
-    () =>
-      snapshot.rows.map((item, index) => (
-        <div className="list-refresh-row" key={index}>
-          {renderItem(index, item)}
-        </div>
-      )),
-    [snapshot.rows, renderItem],
-  );
-
   let body: ReactNode;
   if (snapshot.loading) body = <LoadingPlaceholder />;
-  else if (rows.length > 0) body = rows;
+  else if (snapshot.rows.length > 0)
+    body = <ListRows rows={snapshot.rows} renderItem={renderItem} scrollerRef={scrollerRef} />;
   else body = <div className="list-refresh-empty">暂无数据</div>;
 
   return (

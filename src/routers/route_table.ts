@@ -28,8 +28,8 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/agentAdd': notBuilt, // views/agent_add_page
   '/agentEdit': notBuilt, // views/agent_edit_page
   '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
-  '/clientManager': notBuilt, // views/client_manager/client_manager
-  '/clientDetail': notBuilt, // views/client_manager/client_detail_page
+  '/clientManager': () => import('../views/client_manager/client_manager'),
+  '/clientDetail': () => import('../views/client_manager/client_detail_page'),
   '/agentManager': notBuilt, // views/agent_manager/agent_manager
   '/agentApplicationCheck': notBuilt, // views/agent_manager/agent_application_check_page
   '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
@@ -47,10 +47,10 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/freightStationManagerDetail': () =>
     import('../views/freight_station_manager/freight_station_detail_page'),
   '/packingLog': () => import('../views/freight_station_manager/packing_log'),
-  '/financeManager': notBuilt, // views/finance_manager/finance_manager
-  '/serviceCenter': notBuilt, // views/service_center/service_center
-  '/orderComments': notBuilt, // views/service_center/order_comment
-  '/complaint': notBuilt, // views/service_center/complaint
+  '/financeManager': () => import('../views/finance_manager/finance_manager'),
+  '/serviceCenter': () => import('../views/service_center/service_center'),
+  '/orderComments': () => import('../views/service_center/order_comment'),
+  '/complaint': () => import('../views/service_center/complaint'),
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
 };

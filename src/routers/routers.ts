@@ -44,7 +44,14 @@ import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page'
 import { processJpush } from './process_jpush';
 import { RepeatGuard } from './repeat_guard';
 import type { ArgsParam, NoArgsRoute, ResultOf, RouteName } from './route_args';
-import { HOME_ROUTE, LOGIN_ROUTE, isRouteName, routeTable, type PageLoader } from './route_table';
+import {
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  isRouteName,
+  routeTable,
+  type PageLoader,
+  type PageModule,
+} from './route_table';
 
 export type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
 export type { ArgsOf, ResultOf, RouteName } from './route_args';
@@ -59,15 +66,25 @@ export {
 } from './page';
 
 const lazyPages = new Map<RouteName, LazyExoticComponent<ComponentType<PageProps>>>();
+/** Pages whose module has arrived: drawn directly, since a lazy page suspends once even then and
+ *  React holds a suspended page back for a while before it reveals it. */
+const loadedPages = new Map<RouteName, ComponentType<PageProps>>();
 
 function lazyPage(name: RouteName): LazyExoticComponent<ComponentType<PageProps>> {
   let page = lazyPages.get(name);
   if (!page) {
-    const loader: PageLoader = routeTable[name];
-    page = lazy(loader);
+    page = lazy(() => loadPage(name));
     lazyPages.set(name, page);
   }
   return page;
+}
+
+function loadPage(name: RouteName): Promise<PageModule> {
+  const loader: PageLoader = routeTable[name];
+  return loader().then((module) => {
+    loadedPages.set(name, module.default);
+    return module;
+  });
 }
 
 function notFoundSpec(dialog: boolean): PageSpec {
@@ -101,14 +118,13 @@ export class Routers {
   ): PageSpec {
     const dialog = options?.dialog === true;
     if (!isRouteName(name)) return notFoundSpec(dialog);
-    const Page = lazyPage(name);
     return {
       routeName: options?.rootFirst ? undefined : name,
       dialog,
       rootFirst: options?.rootFirst === true,
       isLogin: name === LOGIN_ROUTE,
-      prepare: routeTable[name],
-      render: (page) => createElement(Page, { arguments: args, page }),
+      prepare: () => loadPage(name),
+      render: (page) => createElement(loadedPages.get(name) ?? lazyPage(name), { arguments: args, page }),
     };
   }
 

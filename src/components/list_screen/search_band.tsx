@@ -14,6 +14,8 @@ export interface SearchSettings {
   /** "scan": text field with the camera scan button; "text": the plain field. */
   input: 'scan' | 'text';
   maxLength: number;
+  /** The search icon in front of the field; shown unless false. */
+  icon?: boolean;
 }
 
 const searchIcon = <IonIcon icon={search} className="search-band-icon" aria-hidden="true" />;
@@ -50,9 +52,9 @@ export function SearchBand({
             focusNode={focusNode}
             hintText={SEARCH_HINT}
             maxLength={settings.maxLength}
-            prefixIcon={searchIcon}
+            prefixIcon={settings.icon === false ? undefined : searchIcon}
             textInputAction="go"
-            contentPadding="8px 0"
+            contentPadding={settings.icon === false ? '8px 10px' : '8px 0'}
             listenText
             onSubmitted={submit}
             ariaLabel="搜索"

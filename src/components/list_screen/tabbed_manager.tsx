@@ -53,9 +53,19 @@ export interface TabbedManagerProps<T> {
   holder?: TabIndexHolder;
   /** Laid over the lists (a floating button). */
   children?: ReactNode;
+  /** Between the search band and the tab bar (the client list's counters). */
+  header?: ReactNode;
+  /** In place of the tab bar while the screen has no tabs yet (tabs that come from the server). */
+  tabsPlaceholder?: ReactNode;
 }
 
-export function TabbedManager<T>({ config, holder: given, children }: TabbedManagerProps<T>) {
+export function TabbedManager<T>({
+  config,
+  holder: given,
+  children,
+  header,
+  tabsPlaceholder,
+}: TabbedManagerProps<T>) {
   const page = usePage();
   const own = useTabIndexHolder();
   const holder = given ?? own;
@@ -86,13 +96,18 @@ export function TabbedManager<T>({ config, holder: given, children }: TabbedMana
       <IonContent scrollY={false} className="list-screen">
         <div className="list-screen-body">
           <SearchBand settings={config.search} search={search} />
-          <TabBar
-            titles={tabs.map((tab) => tab.title)}
-            holder={holder}
-            scrollable={config.scrollableTabs}
-            size={config.tabSize}
-            onTap={(i) => holder.setIndex(i)}
-          />
+          {header}
+          {tabs.length === 0 && tabsPlaceholder !== undefined ? (
+            tabsPlaceholder
+          ) : (
+            <TabBar
+              titles={tabs.map((tab) => tab.title)}
+              holder={holder}
+              scrollable={config.scrollableTabs}
+              size={config.tabSize}
+              onTap={(i) => holder.setIndex(i)}
+            />
+          )}
           <TabPager
             index={index}
             count={tabs.length}

@@ -239,7 +239,26 @@ test.describe('shipment detail', () => {
     await openShipments(page, bo);
     await openShipment(page, 'FH202612060001');
     await orderRow(page, 'DD202612010006').locator('.shipment-order-details').tap();
+    // A dialog page slides up from the bottom, never in from the side.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<Array<{ x: number; y: number }>>((resolve) => {
+          const seen: Array<{ x: number; y: number }> = [];
+          const started = performance.now();
+          const sample = () => {
+            const pages = document.querySelectorAll('ion-nav > .ion-page');
+            const box = pages[pages.length - 1]!.getBoundingClientRect();
+            seen.push({ x: Math.round(box.x), y: Math.round(box.y) });
+            if (performance.now() - started < 700) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          sample();
+        }),
+    );
+    expect(frames.every((f) => f.x === 0)).toBe(true);
+    expect(frames.some((f) => f.y > 0)).toBe(true);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
+    await settled(page);
   });
 });
 

@@ -167,8 +167,8 @@ export default function FreightStationDetailPage({
             answer.success(() => {
               Util.showToast('操作成功');
               ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-              // The route's map keeps the state too.
-              if (raw) raw.status = SENT;
+              // The route's map keeps the state too (a push payload's map may be any object).
+              if (raw && Object.isExtensible(raw)) raw.status = SENT;
               if (!alive()) return;
               setTicked([]);
               setStatus(SENT);

@@ -4,6 +4,7 @@
 import { IonModal } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../api/api';
+import { useFreeHeight } from '../../components/dialog/base_dialog';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useFocusNode } from '../../components/input/focus_node';
 import { BaseInput } from '../../components/input/base_input';
@@ -27,6 +28,9 @@ export function MyDialogContent({ countries, onClose }: MyDialogContentProps) {
   const remark = useTextEditingController();
   const remarkFocus = useFocusNode();
   const submission = useSubmit();
+  // Where the keyboard covers the page without shrinking it, the content stays above the keyboard.
+  const freeHeight = useFreeHeight(true);
+  const keyboardSpace = freeHeight === undefined ? 0 : Math.max(0, window.innerHeight - freeHeight);
 
   const confirm = () => {
     if (submission.isSending()) return;
@@ -52,7 +56,7 @@ export function MyDialogContent({ countries, onClose }: MyDialogContentProps) {
   };
 
   return (
-    <div className="shipment-sheet">
+    <div className="shipment-sheet" style={{ marginBottom: keyboardSpace }}>
       <div className="shipment-sheet-actions">
         <button type="button" onClick={onClose}>
           取消

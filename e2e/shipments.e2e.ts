@@ -150,6 +150,7 @@ test.describe('shipment detail', () => {
     await topPage(page).getByRole('button', { name: '移除选中 (2)' }).tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('确定要移除吗');
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await shot('shipment-detail-remove-dialog');
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('status')).toHaveText('操作成功');

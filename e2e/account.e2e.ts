@@ -202,9 +202,9 @@ test.describe('settings and log-out', () => {
     // The page stays where it was, with what was typed.
     await expect(topPage(page).getByRole('button', { name: '提交' })).toBeVisible();
     await expect(topPage(page).getByPlaceholder('请输入新密码')).toHaveValue('new-password');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).getByPlaceholder('请输入帐号')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
@@ -251,11 +251,11 @@ test.describe('settings and log-out', () => {
       await expect(topPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
       await settled(page);
       await shot(`reading-${title}`);
-      if (title !== '关于我们') await topPage(page).getByRole('button', { name: 'Back' }).click();
+      if (title !== '关于我们') await topPage(page).getByRole('button', { name: '返回' }).click();
     }
     await topPage(page).getByRole('button', { name: 'Kestodesk官网' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'TavorKestodesk' })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).getByText('Lumetra')).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@
 // default order and by balance under the new-client counts, search and paging, and one client's detail.
 import type { Page } from '@playwright/test';
 import { openLogin, settled, signIn, topPage } from './account_flow';
+import { listRowTexts } from './list_rows';
 import { expect, test, type Backoffice } from './support';
 
 /** Searches the list for one client and opens it. */
@@ -60,16 +61,19 @@ test.describe('client list', () => {
     await shot('client-manager');
 
     await pageToTheEnd(page);
-    await expect(rows(page)).toHaveCount(25);
-    await expect(rows(page).filter({ hasText: '赵雪' })).toContainText('元10.0');
-    await expect(rows(page).filter({ hasText: '马超' })).toContainText('2025-01-15 10:15:22');
+    const all = await listRowTexts(page);
+    expect(all).toHaveLength(25);
+    expect(all.find((row) => row.includes('赵雪'))).toContain('元10.0');
+    expect(all.find((row) => row.includes('马超'))).toContain('2025-01-15 10:15:22');
+    expect(all.join(' ')).not.toMatch(/undefined|null|NaN/);
     await expectNoMissingValueText(page);
 
     await topPage(page).getByRole('tab', { name: '账户余额' }).tap();
     await expect(rows(page).first()).toContainText('元20000');
     await pageToTheEnd(page);
-    await expect(rows(page)).toHaveCount(25);
-    await expect(rows(page).last()).toContainText('元0');
+    const byBalance = await listRowTexts(page);
+    expect(byBalance).toHaveLength(25);
+    expect(byBalance.at(-1)).toContain('元0');
 
     expect(await clientQueries(bo)).toEqual([
       'page=1&order=&keyword=&size=10',
@@ -142,7 +146,7 @@ test.describe('client detail', () => {
     expect((await bo.requests({ path: 'admin/users/1001' })).length).toBe(1);
     await shot('client-detail');
 
-    await top.getByRole('button', { name: 'Back' }).tap();
+    await top.getByRole('button', { name: '返回' }).tap();
     await settled(page);
     await expect(topPage(page).getByRole('heading', { name: '客户管理' })).toBeVisible();
   });
@@ -158,7 +162,7 @@ test.describe('client detail', () => {
     await expect(top.getByTestId('client-detail-balance')).toHaveText('0');
     await expectNoMissingValueText(page);
     await shot('client-detail-missing-fields');
-    await top.getByRole('button', { name: 'Back' }).tap();
+    await top.getByRole('button', { name: '返回' }).tap();
     await settled(page);
 
     // A server that leaves out the numbers too.

@@ -2,6 +2,8 @@
 // tools and served beside the app under /__<name>/, so it runs on the app's origin.
 import type { Page } from '@playwright/test';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -38,6 +40,68 @@ export function fixturePage(name: string, define?: Record<string, string>): Fixt
         else await route.fulfill({ status: 404, body: '' });
       });
       await page.goto(`./__${name}/index.html${query}`);
+    },
+  };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
+
+export interface LoopbackFixture {
+  /** Builds the page and starts its server (for test.beforeAll). */
+  start(): Promise<void>;
+  /** Stops the server (for test.afterAll). */
+  stop(): Promise<void>;
+  /** The page's address. */
+  readonly url: string;
+}
+
+/**
+ * A test-only page served from a loopback server of its own rather than through request
+ * interception: Chromium then treats it like the app, a local page that may call the local back
+ * office. Its origin (and so its storage) is its own.
+ */
+export function loopbackFixture(name: string): LoopbackFixture {
+  const outDir = path.resolve(`test-results/${name}-fixture`);
+  let server: http.Server | undefined;
+  let root = '';
+  return {
+    async start() {
+      await build({
+        root: path.resolve(`e2e/fixtures/${name}`),
+        base: './',
+        publicDir: path.resolve('public'),
+        logLevel: 'warn',
+        plugins: [react()],
+        build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+      });
+      server = http.createServer((req, res) => {
+        const file = path.join(
+          outDir,
+          path.normalize(
+            decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') ||
+              'index.html',
+          ),
+        );
+        if (!file.startsWith(outDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+          res.writeHead(404).end();
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+        fs.createReadStream(file).pipe(res);
+      });
+      await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+      root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    },
+    stop: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+    get url() {
+      return `${root}/index.html`;
     },
   };
 }

@@ -155,7 +155,7 @@ test('the gallery deletes the shown photo from the form and closes after the las
   await top(page).getByLabel('删除').click();
   await expect(top(page).getByText('1 / 1')).toBeVisible();
   // The bar's back arrow (an Ionic button: its host and inner button both carry the label).
-  await top(page).getByLabel('Back').first().click();
+  await top(page).getByLabel('返回').first().click();
   await expect(stripPhotos(page)).toHaveCount(1);
   await expect(page.getByTestId('photos')).toHaveText(second!);
   expect(first).not.toBe(second);
@@ -180,7 +180,7 @@ test('deleting the last of three photos in the gallery shows the new last one', 
   await top(page).getByLabel('删除').click();
   await expect(top(page).getByText('2 / 2')).toBeVisible();
   await expect(top(page).locator('.swiper-slide-active img')).toHaveAttribute('src', second!);
-  await top(page).getByLabel('Back').first().click();
+  await top(page).getByLabel('返回').first().click();
   await expect(page.getByTestId('photos')).toHaveText(`${first},${second}`);
 });
 
@@ -195,10 +195,10 @@ test('a client and lookup items are chosen on their picker pages', async ({ page
 
   await field('请选择客户').click();
   await expect(top(page).getByText('客户列表')).toBeVisible();
-  await expect(top(page).getByText('Lucy Chen')).toBeVisible();
+  await expect(top(page).getByText('蒋琳')).toBeVisible();
   await top(page).getByLabel('搜索客户').fill('王芳');
   await top(page).getByLabel('搜索客户').press('Enter');
-  await expect(top(page).getByText('Lucy Chen')).toHaveCount(0);
+  await expect(top(page).getByText('蒋琳')).toHaveCount(0);
   await settled(page);
   await shot('client-picker-search');
   await top(page).getByText('王芳').click();
@@ -279,7 +279,7 @@ test('the web page view refuses a script address and shows an http page in its f
   await settled(page);
   await shot('web-view-refused');
   expect(alerted).toBe(false);
-  await top(page).getByLabel('Back').click();
+  await top(page).getByLabel('返回').click();
 
   await page.getByRole('button', { name: '打开本地网页' }).click();
   const frame = top(page).locator('iframe');

@@ -1,32 +1,107 @@
 // The parcel lists against the local back office, as a staff member uses them: the five status tabs,
 // search by keyword and by scan, paging to the end, the unclaimed parcels.
-import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
-import { expect, test, type Backoffice } from './support';
+import { topPage } from './account_flow';
+import { nextScan, openParcels, parcelListQueries, still } from './parcel_flow';
+import { expect, test } from './support';
+import { swipe } from './touch';
 
-async function openParcels(page: Page, bo: Backoffice) {
-  const captcha = await openLogin(page, bo);
-  await signIn(page, bo, captcha);
-  await bo.clearLog();
-  await topPage(page).getByText('包裹管理').first().tap();
-  await expect(topPage(page).getByRole('heading', { name: '包裹管理' })).toBeVisible();
-  await settled(page);
-}
-
-const parcelQueries = async (bo: Backoffice) =>
-  (await bo.requests({ path: /^admin\/packages\/(no-owner)?$/ })).map((r) =>
-    Object.fromEntries(new URLSearchParams(r.query)),
-  );
+const rows = (page: import('@playwright/test').Page) => topPage(page).getByTestId('parcel-row');
 
 test.describe('parcel lists', () => {
   test('only the tab in view asks the server, anew each time it is shown', async ({ page, bo, shot }) => {
     await openParcels(page, bo);
-    await expect(topPage(page).getByTestId('parcel-row').first()).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    await still(page);
     await shot('parcel-manager');
     await topPage(page).getByRole('tab', { name: '已发货' }).tap();
-    await expect(topPage(page).getByTestId('parcel-row').first()).toBeVisible();
+    await expect(rows(page).first()).toContainText('已发货');
     await topPage(page).getByRole('tab', { name: '未入库' }).tap();
-    await expect(topPage(page).getByTestId('parcel-row').first()).toBeVisible();
-    await expect.poll(async () => (await parcelQueries(bo)).map((q) => q.status)).toEqual(['1', '4', '1']);
+    await expect(rows(page).first()).toContainText('未入库');
+    await expect
+      .poll(async () => (await parcelListQueries(bo)).map((q) => q.status))
+      .toEqual(['1', '4', '1']);
+    // A swipe to the left shows the next tab, which only then asks for its parcels.
+    const box = (await topPage(page).locator('.tab-pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 40, y });
+    await expect(topPage(page).getByRole('tab', { name: '已入库' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page).first()).toContainText('已入库');
+    expect((await parcelListQueries(bo)).map((q) => q.status)).toEqual(['1', '4', '1', '2']);
+  });
+
+  test('typing asks nothing; the keyboard action and a scan reload with the new keyword', async ({
+    page,
+    bo,
+    shot,
+  }) => {
+    await openParcels(page, bo);
+    await expect(rows(page).first()).toBeVisible();
+    const search = topPage(page).getByLabel('搜索');
+    await search.fill('王芳');
+    await page.waitForTimeout(300);
+    expect(await parcelListQueries(bo)).toHaveLength(1);
+    await search.press('Enter');
+    await expect.poll(async () => (await parcelListQueries(bo)).at(-1)?.keyword).toBe('王芳');
+    await expect(rows(page)).not.toHaveCount(0);
+
+    await nextScan(page, 'ZTO75320001177');
+    await topPage(page).getByRole('button', { name: '扫码' }).tap();
+    await expect(search).toHaveValue('ZTO75320001177');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('ZTO75320001177');
+    const last = (await parcelListQueries(bo)).at(-1)!;
+    expect(last).toMatchObject({ status: '1', keyword: 'ZTO75320001177', page: '1' });
+    expect(last).not.toHaveProperty('type');
+
+    await nextScan(page, 'NO-SUCH-PARCEL');
+    await topPage(page).getByRole('button', { name: '扫码' }).tap();
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+    await still(page);
+    await shot('parcel-manager-empty-search');
+  });
+
+  test('scrolling pages to the end of a tab of three pages', async ({ page, bo, shot }) => {
+    await openParcels(page, bo);
+    await topPage(page).getByRole('tab', { name: '已入库' }).tap();
+    await expect(rows(page).first()).toContainText('已入库');
+    const scroller = topPage(page).getByTestId('list-refresh-scroll');
+    // Rows far from the view are not drawn: the last row of each page is looked for by its position.
+    const row = (index: number) => topPage(page).locator(`.list-refresh-row[data-index="${index}"]`);
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    for (const last of [19, 24]) {
+      await expect
+        .poll(async () => {
+          await toEnd();
+          return row(last).count();
+        })
+        .toBe(1);
+    }
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return topPage(page).getByText('没有更多数据了!').isVisible();
+      })
+      .toBe(true);
+    await expect(row(25)).toHaveCount(0);
+    await still(page);
+    await shot('parcel-manager-end');
+    const pages = (await parcelListQueries(bo)).filter((q) => q.status === '2').map((q) => q.page);
+    expect(pages).toEqual(['1', '2', '3']);
+  });
+
+  test('the unclaimed parcels are asked on their own path and do not open', async ({ page, bo, shot }) => {
+    await openParcels(page, bo);
+    await topPage(page).getByText('无人认领').tap();
+    await expect(topPage(page).getByRole('heading', { name: '无人认领' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(4);
+    await still(page);
+    await shot('parcel-unclaimed');
+    const unclaimed = (await parcelListQueries(bo)).filter((q) => q.path === 'admin/packages/no-owner');
+    expect(unclaimed).toEqual([
+      { path: 'admin/packages/no-owner', page: '1', status: '', keyword: '', size: '10' },
+    ]);
+    await rows(page).first().tap();
+    await page.waitForTimeout(400);
+    await expect(topPage(page).getByRole('heading', { name: '无人认领' })).toBeVisible();
   });
 });

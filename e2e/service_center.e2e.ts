@@ -128,7 +128,7 @@ test.describe('complaints', () => {
     await shot('complaints-toggled');
 
     // The counters are read only when the centre opens: going back shows the old ones.
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await settled(page);
     await expect.poll(() => card(page, '投诉建议')).toEqual(['14', '0', '9']);
   });
@@ -232,7 +232,7 @@ test.describe('order comments', () => {
 
     await toggleOf(second).tap();
     await expect(toggleOf(second)).toHaveText('取消精选');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await settled(page);
     await expect.poll(() => card(page, '订单评价')).toEqual(['14', '0', '4']);
   });

@@ -3,6 +3,7 @@
 // paging, and the way to the cash-back withdrawals.
 import type { Page } from '@playwright/test';
 import { openLogin, settled, signIn, topPage } from './account_flow';
+import { listRowTexts, scrollToRow } from './list_rows';
 import { expect, test, type Backoffice } from './support';
 
 async function signInToDashboard(page: Page, bo: Backoffice) {
@@ -51,11 +52,12 @@ test.describe('transaction records', () => {
     await shot('finance-manager');
 
     await pageToTheEnd(page);
-    await expect(cards(page)).toHaveCount(25);
+    const all = await listRowTexts(page);
+    expect(all).toHaveLength(25);
+    expect(all.join(' ')).not.toMatch(/undefined|null|NaN/);
     // A record without a paid amount: the prefix alone.
-    await expect(cards(page).filter({ hasText: 'SN202505000308' }).getByTestId('finance-row-pay')).toHaveText(
-      '￥ ',
-    );
+    const unpaid = await scrollToRow(page, 'SN202505000308');
+    await expect(unpaid.getByTestId('finance-row-pay')).toHaveText('￥ ');
     const text = await topPage(page).innerText();
     expect(text).not.toMatch(/undefined|null|NaN/);
 

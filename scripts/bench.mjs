@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright';
+import { benchParcelTabs } from './bench_parcel_tabs.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { median, watchScript } from './bench/measure.mjs';
 import { serveStatic } from './bench/static_server.mjs';
@@ -296,3 +297,6 @@ for (const [rows, r] of Object.entries(list)) {
 console.log(
   `list append 1000 vs 10 rows = ${ratio(list[1000].append, list[10].append)}  (target <= 1.50x); scroll frames target < 20 ms`,
 );
+
+// The parcel screen's tab and page timings: a separate run with its own build and servers.
+await benchParcelTabs();

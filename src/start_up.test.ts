@@ -37,7 +37,7 @@ describe('start-up values', () => {
       isSuperAdmin: undefined,
     });
     const lines = log.mock.calls.map((c) => String(c[0]));
-    expect(lines.some((l) => l.includes('"token"'))).toBe(true);
+    expect(lines.some((l) => l.includes('secure store cannot be read'))).toBe(true);
     expect(lines.some((l) => l.includes('"superAdmin"'))).toBe(true);
     expect(lines.some((l) => l.includes('"username"'))).toBe(true);
     expect(lines.join('\n')).not.toContain('secret-ish');

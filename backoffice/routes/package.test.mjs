@@ -53,7 +53,7 @@ describe('parcel lists', () => {
     const first = await parcelList('admin/packages/', 1, 2);
     expect(first.data).toHaveLength(10);
     expect(first.data.every((p) => p.status === 2)).toBe(true);
-    expect(first.meta.last_page).toBe(2);
+    expect(first.meta.last_page).toBe(3);
     const second = await parcelList('admin/packages/', 2, 2);
     expect(second.data.length).toBeGreaterThan(0);
     expect(second.data.map((p) => p.id)).not.toContain(first.data[0].id);

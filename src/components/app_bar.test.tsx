@@ -35,7 +35,7 @@ describe('MyAppBar', () => {
         <MyAppBar />
       </PageContext.Provider>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(times);
   });
 

@@ -47,8 +47,8 @@ export function MyAppBar({ title = '', actionName = '', onPressed }: MyAppBarPro
           <button
             type="button"
             className="app-bar-back"
-            aria-label="Back"
-            title="Back"
+            aria-label="返回"
+            title="返回"
             onClick={() => goBack(page)}
           >
             <IonIcon icon={chevronBack} aria-hidden="true" />
@@ -107,8 +107,8 @@ export function AgentPageBar({ agent, backgroundColor = '#FFFFFF' }: AgentPageBa
             <button
               type="button"
               className="app-bar-back"
-              aria-label="Back"
-              title="Back"
+              aria-label="返回"
+              title="返回"
               onClick={() => goBack(page)}
             >
               <span
@@ -116,7 +116,11 @@ export function AgentPageBar({ agent, backgroundColor = '#FFFFFF' }: AgentPageBa
                 aria-hidden="true"
                 style={{
                   background: tint,
-                  ...cssVars({ '--icon': `url(${assetImageUrl('icon_back_black')})` }),
+                  // Absolute: a relative address in a custom property resolves against the style
+                  // sheet that uses it (assets/), not against the page.
+                  ...cssVars({
+                    '--icon': `url(${new URL(assetImageUrl('icon_back_black'), document.baseURI).href})`,
+                  }),
                 }}
               />
             </button>

@@ -88,26 +88,49 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
   };
 
   const remark = version.remark;
+  // The card never grows past the screen: a long remark scrolls between the fixed header and buttons.
   return (
     <div
       role="dialog"
       aria-label="新版本更新"
-      style={{ width: 280, background: '#fff', borderRadius: 8, overflow: 'hidden', margin: 'auto' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: 280,
+        maxHeight: '100%',
+        background: '#fff',
+        borderRadius: 8,
+        overflow: 'hidden',
+        margin: 'auto',
+      }}
     >
       <img
         src={ImageUtil.getAssetImage('update_head', 'jpg')}
         alt=""
-        style={{ display: 'block', width: '100%', height: 140, objectFit: 'cover' }}
+        style={{ display: 'block', flex: 'none', width: '100%', height: 140, objectFit: 'cover' }}
       />
-      <div style={{ padding: '15px 15px 0' }}>
-        <div style={{ fontSize: 16, fontWeight: 'bold', color: '#333' }}>新版本更新</div>
-        <div
-          style={{ fontSize: 14, color: '#333', whiteSpace: 'pre-wrap', padding: '10px 0', lineHeight: 1.5 }}
-        >
-          {remark === undefined || remark === null ? '' : String(remark)}
-        </div>
+      <div style={{ flex: 'none', padding: '15px 15px 0', fontSize: 16, fontWeight: 'bold', color: '#333' }}>
+        新版本更新
       </div>
-      <div style={{ padding: '5px 15px 15px' }}>
+      <div
+        className="update-dialog-remark"
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          margin: '0 15px',
+          fontSize: 14,
+          color: '#333',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          padding: '10px 0',
+          lineHeight: 1.5,
+        }}
+      >
+        {remark === undefined || remark === null ? '' : String(remark)}
+      </div>
+      <div style={{ flex: 'none', padding: '5px 15px 15px' }}>
         {downloading ? (
           <IonProgressBar
             aria-label="下载进度"
@@ -199,7 +222,17 @@ export function UpdateDialogModal({ version, onDidDismiss }: UpdateDialogModalPr
       }
     >
       {version && (
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            display: 'flex',
+            height: '100%',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding:
+              'max(24px, var(--ion-safe-area-top, 0px)) 24px max(24px, var(--ion-safe-area-bottom, 0px))',
+          }}
+        >
           <UpdateDialog
             version={version}
             onClose={() => void modal.current?.dismiss()}

@@ -12,6 +12,7 @@ import { TokenUtil } from '../utils/token_util';
 import { onBackButton } from './back_button';
 import { navController } from './navigator';
 import { usePage, type PageHandle, type RouteResult } from './page';
+import { notBuilt, routeTable } from './route_table';
 import { Routers } from './routers';
 
 beforeAll(async () => {
@@ -233,16 +234,22 @@ describe('names the table lacks and pages not built yet', () => {
     expect(Routers.currentRouteName).toBe('/home');
   });
 
-  it('a route whose page is not built yet shows the not-found page, by its name', async () => {
-    start();
-    await screen.findByText('登录');
-    act(() => void Routers.push('/packageIn', undefined, { info: null }));
-    expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
-    expect(Routers.currentRouteName).toBe('/packageIn');
-    fireEvent.click(await screen.findByLabelText('返回'));
-    await idle();
-    expect(navController.entries()).toHaveLength(1);
-  });
+  // Any route still waiting for its page; once every page is built there is nothing left to show.
+  const unbuilt = Object.entries(routeTable).find(([, loader]) => loader === notBuilt)?.[0];
+
+  it.skipIf(unbuilt === undefined)(
+    'a route whose page is not built yet shows the not-found page, by its name',
+    async () => {
+      start();
+      await screen.findByText('登录');
+      act(() => void Routers.pushUnchecked(unbuilt!, {}));
+      expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
+      expect(Routers.currentRouteName).toBe(unbuilt);
+      fireEvent.click(await screen.findByLabelText('返回'));
+      await idle();
+      expect(navController.entries()).toHaveLength(1);
+    },
+  );
 
   it('popup does not change the current name, and its page is a dialog page', async () => {
     start();

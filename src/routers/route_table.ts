@@ -11,7 +11,7 @@ import type { RouteName } from './route_args';
 export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
 export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
 
-const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
+export const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
 
 export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/login': () => import('../views/login_page'),
@@ -24,25 +24,25 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/environment': () => import('../views/environment_page'),
   '/privacy': () => import('../views/privacy_page'),
   '/agreement': () => import('../views/agreement_page'),
-  '/agent': notBuilt, // views/agent_page (AgentPage)
-  '/agentAdd': notBuilt, // views/agent_add_page
-  '/agentEdit': notBuilt, // views/agent_edit_page
-  '/agentDetail': notBuilt, // views/agent_page: the same page as "/agent"
+  '/agent': () => import('../views/agent_page'),
+  '/agentAdd': () => import('../views/agent_add_page'),
+  '/agentEdit': () => import('../views/agent_edit_page'),
+  '/agentDetail': () => import('../views/agent_page'), // the agent list, as "/agent"
   '/clientManager': () => import('../views/client_manager/client_manager'),
   '/clientDetail': () => import('../views/client_manager/client_detail_page'),
-  '/agentManager': notBuilt, // views/agent_manager/agent_manager
-  '/agentApplicationCheck': notBuilt, // views/agent_manager/agent_application_check_page
-  '/agentReturnCrash': notBuilt, // views/agent_manager/agent_return_crash
-  '/agentReturnCrashDetail': notBuilt, // views/agent_manager/agent_return_crash_detail
-  '/agentReturnCrashCheck': notBuilt, // views/agent_manager/agent_return_crash_check_page
+  '/agentManager': () => import('../views/agent_manager/agent_manager'),
+  '/agentApplicationCheck': () => import('../views/agent_manager/agent_application_check_page'),
+  '/agentReturnCrash': () => import('../views/agent_manager/agent_return_crash'),
+  '/agentReturnCrashDetail': () => import('../views/agent_manager/agent_return_crash_detail'),
+  '/agentReturnCrashCheck': () => import('../views/agent_manager/agent_return_crash_check_page'),
   '/packageManager': () => import('../views/package_manager/package_manager'),
   '/packageUnclaimed': () => import('../views/package_manager/package_unclaimed'),
-  '/packageManagerDetail': notBuilt, // views/package_manager/package_detail_page
-  '/packageIn': notBuilt, // views/package_manager/package_in_page
-  '/packageAddGoodsDetail': notBuilt, // views/package_manager/package_add_goods_detail
-  '/orderManager': notBuilt, // views/order_manager/order_manager
-  '/orderDetail': notBuilt, // views/order_manager/order_detail_page
-  '/orderPackDetailPage': notBuilt, // views/order_manager/order_pack_detail_page
+  '/packageManagerDetail': () => import('../views/package_manager/package_detail_page'),
+  '/packageIn': () => import('../views/package_manager/package_in_page'),
+  '/packageAddGoodsDetail': () => import('../views/package_manager/package_add_goods_detail'),
+  '/orderManager': () => import('../views/order_manager/order_manager'),
+  '/orderDetail': () => import('../views/order_manager/order_detail_page'),
+  '/orderPackDetailPage': () => import('../views/order_manager/order_pack_detail_page'),
   '/freightStationManager': () => import('../views/freight_station_manager/freight_station_manager'),
   '/freightStationManagerDetail': () =>
     import('../views/freight_station_manager/freight_station_detail_page'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, formatDateTime, parseIsoDate } from './date_util';
+import { formatDate, formatDateTime, formatFullDateTime, parseIsoDate } from './date_util';
 
 describe('parseIsoDate', () => {
   it('holds a zoned text as UTC and shows its UTC fields', () => {
@@ -39,5 +39,20 @@ describe('parseIsoDate', () => {
 
   it('accepts a leap day', () => {
     expect(parseIsoDate('2024-02-29')).toBeDefined();
+  });
+});
+
+describe('formatFullDateTime', () => {
+  it.each([
+    ['a local time', '2021-03-04 12:34:56', '2021-03-04 12:34:56.000'],
+    ['milliseconds kept', '2021-03-04T12:34:56.789', '2021-03-04 12:34:56.789'],
+    ['a time given in UTC', '2021-03-04T12:34:56Z', '2021-03-04 12:34:56.000Z'],
+    ['a time with an offset shows in UTC', '2021-03-04T20:34:56+08:00', '2021-03-04 12:34:56.000Z'],
+  ])('%s', (_case, text, shown) => {
+    expect(formatFullDateTime(parseIsoDate(text))).toBe(shown);
+  });
+
+  it('shows nothing without a date', () => {
+    expect(formatFullDateTime(undefined)).toBe('');
   });
 });

@@ -63,3 +63,12 @@ export function formatDate(date: Dayjs): string {
 export function formatDateTime(date: Dayjs): string {
   return date.format('YYYY-MM-DD HH:mm:ss');
 }
+
+/**
+ * The full date-time text of the order detail: "yyyy-MM-dd HH:mm:ss.SSS", with a trailing "Z" for a time
+ * the server gave with a time zone (held in UTC); the empty text when there is no date.
+ */
+export function formatFullDateTime(date: Dayjs | undefined): string {
+  if (!date) return '';
+  return date.format('YYYY-MM-DD HH:mm:ss.SSS') + (date.isUTC() ? 'Z' : '');
+}

@@ -86,6 +86,11 @@ export const Loading = {
     set(undefined, false);
   },
 
+  /** Removes the spinner only: a message shown meanwhile (an error, a success) stays for its time. */
+  dismissProgress(): void {
+    if (state?.kind === 'progress') set(undefined, false);
+  },
+
   get isShow(): boolean {
     return state !== undefined;
   },

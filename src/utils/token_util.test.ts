@@ -94,16 +94,29 @@ describe('TokenUtil readers and writers', () => {
   });
 
   it.each([
-    ['superAdmin', '1', TokenUtil.getIsSuperAdmin],
-    ['superAdmin', 1.5, TokenUtil.getIsSuperAdmin],
-    ['remember', 'true', TokenUtil.getRememberAccount],
-    ['token', 5, TokenUtil.getToken],
-    ['server', true, TokenUtil.getEnvironment],
-  ] as const)('fails to read "%s" stored as %j, and leaves it stored', async (key, value, read) => {
-    useFresh({ [key]: value }, { [key]: value });
-    await expect(read()).rejects.toThrow(TypeError);
-    expect(prefs.values.get(key)).toBe(value);
-  });
+    ['superAdmin', '1', TokenUtil.getIsSuperAdmin, undefined],
+    ['superAdmin', 1.5, TokenUtil.getIsSuperAdmin, undefined],
+    ['remember', 'true', TokenUtil.getRememberAccount, true],
+    ['token', 5, TokenUtil.getToken, ''],
+    ['server', true, TokenUtil.getEnvironment, 'production'],
+    ['language', 7, TokenUtil.getLanguage, 'zh-CN'],
+    ['username', false, TokenUtil.getUserName, undefined],
+    ['loginid', 3, TokenUtil.getAccountName, ''],
+    ['updateTime', 20240501, TokenUtil.getUpdateTime, undefined],
+  ] as const)(
+    'reads "%s" stored as %j as its default, logs only the key, and leaves it stored',
+    async (key, value, read, fallback) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      useFresh({ [key]: value }, { [key]: value });
+      expect(await read()).toBe(fallback);
+      expect(await read()).toBe(fallback);
+      expect(log.mock.calls.map((c) => String(c[0]))).toContain(
+        `stored "${key}" has the wrong type; using its default`,
+      );
+      expect(log.mock.calls.join('\n')).not.toContain(String(value));
+      expect(prefs.values.get(key)).toBe(value);
+    },
+  );
 
   it('logs the remembered account, also when it is empty', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -213,15 +226,29 @@ describe('TokenUtil and its stores', () => {
     expect(await TokenUtil.getEnvironment()).toBe('dev');
   });
 
-  it('keeps preferences usable when only the secure store cannot be loaded', async () => {
+  it('runs signed out when the secure store cannot be read, keeping what is written in memory only', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const broken: StoreAdapter = {
-      loadAll: () => Promise.reject(new Error('keystore')),
+      loadAll: () => Promise.reject(new DOMException('open refused', 'UnknownError')),
       write: vi.fn(),
       clear: vi.fn(),
     };
-    TokenUtil.useStores(new MemoryStore({ server: 'dev' }), broken);
+    const preferences = new MemoryStore({ server: 'dev' });
+    TokenUtil.useStores(preferences, broken);
     expect(await TokenUtil.getEnvironment()).toBe('dev');
-    await expect(TokenUtil.getToken()).rejects.toThrow('keystore');
+    expect(await TokenUtil.getToken()).toBe('');
+    await TokenUtil.saveToken('Bearer abc');
+    await TokenUtil.savePassword('s3cret');
+    expect(await TokenUtil.getToken()).toBe('Bearer abc');
+    expect(await TokenUtil.getPassword()).toBe('s3cret');
+    await TokenUtil.clear();
+    await TokenUtil.flush();
+    expect(broken.write).not.toHaveBeenCalled();
+    expect(broken.clear).not.toHaveBeenCalled();
+    expect([...preferences.values.values()]).not.toContain('Bearer abc');
+    const logged = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(logged).toContain('secure store cannot be read');
+    expect(logged).not.toMatch(/Bearer|s3cret/);
   });
 
   it('keeps a written value for the run when the platform write fails, without telling the caller', async () => {

@@ -9,6 +9,7 @@ import { LocalizationInfo } from '../model/localization_info';
 import { encodeJson } from './json_codec';
 import { Log } from './log_util';
 import { CachedStore } from './stores/cached_store';
+import { MemoryWhenUnreadable } from './stores/memory_when_unreadable';
 import { createPlatformStores } from './stores/platform_stores';
 import type { StoreAdapter, StoredValue } from './stores/store_adapter';
 
@@ -69,12 +70,16 @@ let stores: StorePair | undefined;
 function pair(): StorePair {
   if (!stores) {
     const platform = createPlatformStores();
-    stores = new StorePair(
-      new CachedStore(platform.preferences, 'preferences'),
-      new CachedStore(platform.secure, 'secure store'),
-    );
+    stores = storePair(platform.preferences, platform.secure);
   }
   return stores;
+}
+
+function storePair(preferences: StoreAdapter, secureStore: StoreAdapter): StorePair {
+  return new StorePair(
+    new CachedStore(preferences, 'preferences'),
+    new CachedStore(new MemoryWhenUnreadable(secureStore, 'secure store'), 'secure store'),
+  );
 }
 
 type Which = 'prefs' | 'secure';
@@ -90,19 +95,34 @@ function withCopy<T>(which: Which, action: (store: CachedStore, copy: Copy) => T
   });
 }
 
+// A stored value of another type than its key's (written by an older build, or by hand) reads as
+// absent, so every reader gives its default instead of failing each request that needs it. The key
+// is logged, never the value; the stored value is left as it is.
+function ofType<T extends StoredValue>(
+  value: StoredValue | undefined,
+  key: string,
+  is: (value: StoredValue) => value is T,
+): T | undefined {
+  if (value === undefined || is(value)) return value;
+  Log.e(`stored "${key}" has the wrong type; using its default`);
+  return undefined;
+}
+
+const isText = (value: StoredValue): value is string => typeof value === 'string';
+const isInteger = (value: StoredValue): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+const isFlag = (value: StoredValue): value is boolean => typeof value === 'boolean';
+
 function text(value: StoredValue | undefined, key: string): string | undefined {
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`stored "${key}" is not a text`);
+  return ofType(value, key, isText);
 }
 
 function integer(value: StoredValue | undefined, key: string): number | undefined {
-  if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
-  throw new TypeError(`stored "${key}" is not an integer`);
+  return ofType(value, key, isInteger);
 }
 
 function flag(value: StoredValue | undefined, key: string): boolean | undefined {
-  if (value === undefined || typeof value === 'boolean') return value;
-  throw new TypeError(`stored "${key}" is not a flag`);
+  return ofType(value, key, isFlag);
 }
 
 function readText(which: Which, key: string): Promise<string | undefined> {
@@ -116,10 +136,7 @@ function write(which: Which, key: string, value: StoredValue | undefined): Promi
 export class TokenUtil {
   /** Puts other stores in place (tests); the next operation loads them afresh. */
   static useStores(preferences: StoreAdapter, secureStore: StoreAdapter): void {
-    stores = new StorePair(
-      new CachedStore(preferences, 'preferences'),
-      new CachedStore(secureStore, 'secure store'),
-    );
+    stores = storePair(preferences, secureStore);
   }
 
   /** Resolves once every background write started so far has been tried. */

@@ -1,11 +1,10 @@
 // Feedback that every screen shares: short toasts, message bars and the blocking busy layer of forms.
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { pageSnackBars, SnackBarHost } from './page_snack_bar';
 import { FoldingCubeSpinner } from './spinners';
 import './feedback.css';
 
 const TOAST_MS = 2000;
-// The usual display time of a message bar.
-const SNACK_BAR_MS = 4000;
 
 interface Shown {
   text: string;
@@ -52,7 +51,6 @@ class MessageSlot {
 }
 
 const toasts = new MessageSlot(TOAST_MS);
-const snackBars = new MessageSlot(SNACK_BAR_MS);
 
 export const Util = {
   /**
@@ -64,11 +62,12 @@ export const Util = {
   },
 
   /**
-   * A message bar at the bottom of the screen holding the text. `_pageKey` is accepted for callers
-   * that name their page; there is one bar for the whole app.
+   * A message bar holding the text, at the bottom of the page `pageKey` names (a page handle), else of
+   * the page on top: it shows only on that page, above its bottom bar, and passes to the page
+   * underneath when that page closes.
    */
-  showSnackBar(message: string, _pageKey?: unknown): void {
-    snackBars.show(message);
+  showSnackBar(message: string, pageKey?: unknown): void {
+    pageSnackBars.show(message, pageKey);
   },
 
   /** `content` with the blocking busy layer above it while `busy` is on (see BusyLayer). */
@@ -81,7 +80,7 @@ export const Util = {
     return toasts.current?.text;
   },
   get currentSnackBar(): string | undefined {
-    return snackBars.current?.text;
+    return pageSnackBars.current?.text;
   },
 };
 
@@ -117,14 +116,9 @@ function stop(event: { stopPropagation(): void; preventDefault(): void }): void 
 /** Hosts of the toast and the message bar; rendered once by the root view. */
 export function FeedbackHost() {
   const toast = useSyncExternalStore(toasts.subscribe, toasts.snapshot);
-  const snackBar = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot);
   return (
     <>
-      {snackBar && (
-        <div key={snackBar.seq} className="app-snack-bar" role="status">
-          {snackBar.text}
-        </div>
-      )}
+      <SnackBarHost />
       {toast && (
         <div key={toast.seq} className="app-toast" role="alert">
           {toast.text}

@@ -11,6 +11,7 @@ import { Routers } from '../routers/routers';
 import { JPushUtil } from '../utils/jpush_util';
 import { JsonNumber } from '../utils/json_codec';
 import { Loading } from '../utils/loading';
+import { fakeServerPerTest } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import HomePage from './home_page';
 
@@ -130,5 +131,34 @@ describe('home dashboard', () => {
     await act(async () => void (await backKey()));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('home dashboard against the HTTP client', () => {
+  const server = fakeServerPerTest();
+
+  it('a successful answer without a readable tree shows "数据解析错误", and the counters do not remove it', async () => {
+    server.answer(
+      { status: 200, body: '{"ret":1,"msg":"ok","data":{"menus":"none"}}' },
+      {
+        status: 200,
+        body: JSON.stringify({
+          ret: 1,
+          msg: 'ok',
+          data: {
+            today_income: 7,
+            user: { current_month: 1, total: 3 },
+            package: { current_month: 2, total: 5 },
+            order: {},
+          },
+        }),
+      },
+    );
+    openHome(1);
+    // The counters arrived (so the message is not theirs) ...
+    await waitFor(() => expect(screen.getByText('今日收益').nextSibling).toHaveTextContent('7'));
+    // ... and the tree's message is still up.
+    expect(Loading.current).toEqual({ kind: 'error', status: '数据解析错误' });
+    expect(tiles()).toEqual([]);
   });
 });

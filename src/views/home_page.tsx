@@ -51,7 +51,7 @@ export default function HomePage(_props: PageProps<'/home'>) {
   const loadData = () => {
     Api.statisticsHome(
       (info: StatisticsHomeInfo) => {
-        Loading.dismiss();
+        Loading.dismissProgress();
         if (!alive.current) return;
         for (const entry of table.current) {
           if (entry.permissionTag === PACKAGE_TAG) entry.count = info.packageWaitInStorage ?? 0;
@@ -79,7 +79,8 @@ export default function HomePage(_props: PageProps<'/home'>) {
       if (!alive.current) return;
       setTags(list);
       setEntries(permittedEntries(table.current, list));
-      Loading.dismiss();
+      // A tree the answer could not be read from has just shown "数据解析错误": keep it up.
+      Loading.dismissProgress();
       loadData();
     };
     Api.getPermissions(granted, () => {

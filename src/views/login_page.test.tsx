@@ -200,15 +200,19 @@ describe('login screen', () => {
     expect(screen.queryByTestId('busy-layer')).toBeNull();
   });
 
-  it('without a captcha key nothing is sent', async () => {
+  it('without a captcha key nothing is sent: a new captcha is loaded and the user asked to enter it', async () => {
     memoryStores();
-    vi.spyOn(Api, 'captcha').mockResolvedValue(undefined);
+    const captcha = vi.spyOn(Api, 'captcha').mockResolvedValue(undefined);
     const login = vi.spyOn(Api, 'accountLogin');
     renderPage((page) => <LoginPage page={page} />);
     await screen.findByRole('button', { name: '点击重新获取' });
     await fill('admin', 'admin123', 'abcd');
+    captcha.mockImplementation(async () => new CaptchaInfo(PNG, 'key-late'));
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(login).not.toHaveBeenCalled();
+    expect(Util.currentSnackBar).toBe('请输入验证码');
+    expect(await screen.findByRole('button', { name: '验证码' })).toBeInTheDocument();
+    expect(captcha).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -59,7 +59,13 @@ export default function LoginPage(_props: PageProps<'/login'>) {
 
   const doLogin = async () => {
     // The loading layer takes taps while a sign-in runs; this also covers the captcha's go key.
-    if (submission.isSending() || !captchaKey.current) return;
+    if (submission.isSending()) return;
+    if (!captchaKey.current) {
+      // No captcha has loaded yet: fetch one (as after a failed sign-in) and say what to do.
+      ApplicationEvent.fire(new UserLoggedFailedEvent());
+      Util.showSnackBar('请输入验证码');
+      return;
+    }
     const username = account.text;
     const passwd = password.text;
     const code = captcha.text;

@@ -1,7 +1,7 @@
-// The app's confirmation dialog: "提示" over the caller's content, with "取消" and "确定". Both close the
-// dialog (taking the keyboard focus away); "确定" then runs the caller's action, once however fast it is
-// tapped. It stays centred in the part of the screen the keyboard leaves free, and the Android back
-// button closes it instead of the page below.
+// The app's confirmation dialog: "提示" (or a screen's own title) over the caller's content, with
+// "取消" and "确定" (or a screen's own texts). Both close the dialog (taking the keyboard focus away);
+// "确定" then runs the caller's action, once however fast it is tapped. It stays centred in the part of
+// the screen the keyboard leaves free, and the Android back button closes it instead of the page below.
 import { useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { PageContext } from '../../routers/page';
@@ -18,6 +18,10 @@ export interface BaseDialogProps {
   /** A tap outside the dialog closes it (default); log-out turns this off. */
   barrierDismissible?: boolean;
   children?: ReactNode;
+  /** "提示" unless a screen's dialog names its subject. */
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
 }
 
 /** The standard message text of a dialog. */
@@ -45,6 +49,9 @@ export function BaseDialog({
   onPressed,
   barrierDismissible = true,
   children,
+  title = '提示',
+  cancelText = '取消',
+  confirmText = '确定',
 }: BaseDialogProps) {
   const titleId = useId();
   const page = useContext(PageContext);
@@ -85,18 +92,18 @@ export function BaseDialog({
     >
       <div className="base-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 className="base-dialog-title" id={titleId}>
-          提示
+          {title}
         </h2>
         <div className="base-dialog-content">{children}</div>
         <div style={{ height: 8, flex: 'none' }} />
         {Gaps.line}
         <div className="base-dialog-buttons">
           <button type="button" style={{ color: '#999999' }} onClick={() => close(false)}>
-            取消
+            {cancelText}
           </button>
           <div className="base-dialog-split" />
           <button type="button" style={{ color: '#738EDB' }} onClick={() => close(true)}>
-            确定
+            {confirmText}
           </button>
         </div>
       </div>

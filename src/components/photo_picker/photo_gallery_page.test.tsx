@@ -63,7 +63,7 @@ describe('photo gallery', () => {
   it('closes from the back arrow without touching the list', () => {
     const imgs = urls();
     const onClose = open(imgs, 0);
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(screen.getByLabelText('返回'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(imgs).toEqual(urls());
   });

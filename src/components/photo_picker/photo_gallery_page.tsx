@@ -57,7 +57,7 @@ export function PhotpGalleryPage({ imgs, index, deletable, onClose }: PhotpGalle
           style={{ '--background': BAR_COLOUR, '--color': '#fff', '--border-width': 0 } as CSSProperties}
         >
           <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label="Back" style={{ '--color': '#fff' } as CSSProperties}>
+            <IonButton onClick={onClose} aria-label="返回" style={{ '--color': '#fff' } as CSSProperties}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>

@@ -1,5 +1,6 @@
 // The secure store on Android and iOS: Keystore / Keychain through capacitor-secure-storage-plugin.
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { Log } from '../log_util';
 import type { StoreAdapter, StoredValue } from './store_adapter';
 import { decode } from './preferences_store';
 
@@ -8,8 +9,14 @@ export class NativeSecureStore implements StoreAdapter {
     const { value: keys } = await SecureStoragePlugin.keys();
     const values = new Map<string, StoredValue>();
     for (const key of keys) {
-      const { value } = await SecureStoragePlugin.get({ key });
-      values.set(key, decode(value));
+      try {
+        const { value } = await SecureStoragePlugin.get({ key });
+        values.set(key, decode(value));
+      } catch {
+        // One entry the keystore cannot decrypt (e.g. after a key reset) reads as absent; the
+        // others still load.
+        Log.e(`secure store: "${key}" could not be read`);
+      }
     }
     return values;
   }

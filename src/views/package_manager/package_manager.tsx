@@ -27,7 +27,7 @@ const config: TabbedManagerConfig<PackageInfo> = {
   renderItem: renderParcel,
 };
 
-export default function PackageManager(_props: PageProps) {
+export default function PackageManager(_props: PageProps<'/packageManager'>) {
   const page = usePage();
   return (
     <TabbedManager config={config}>

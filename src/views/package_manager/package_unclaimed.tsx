@@ -13,6 +13,6 @@ const config: PagedListPageConfig<PackageInfo> = {
   renderItem: renderUnclaimedParcel,
 };
 
-export default function PackageUnclaimed(_props: PageProps) {
+export default function PackageUnclaimed(_props: PageProps<'/packageUnclaimed'>) {
   return <PagedListPage config={config} />;
 }

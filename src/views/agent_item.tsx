@@ -1,0 +1,121 @@
+// One agent of the agent list: a slide row whose content opens the agent's detail and whose actions
+// edit the agent and enable or disable it. A tap on a revealed row closes it instead of opening.
+import { useRef } from 'react';
+import { Api } from '../api/api';
+import { base64ImageUrl, base64OfDataUrl } from '../components/base64_image';
+import { numberText } from '../components/app_bar';
+import { SlideButton, type SlideButtonState } from '../components/slide_button';
+import { ApplicationEvent } from '../event/application_event';
+import { ListRefreshEvent } from '../event/events';
+import type { AgentInfo } from '../model/agent/agent_info';
+import { Routers } from '../routers/routers';
+import './agent_pages.css';
+
+const BLUE = '#2196F3';
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+/** The enable or disable of a row: the status to send and how its action reads. */
+export function statusAction(agent: AgentInfo): { status: number; text: string; color: string } {
+  return agent.enabled
+    ? { status: 0, text: '设为禁用', color: RED }
+    : { status: 1, text: '设为启用', color: GREEN };
+}
+
+function ActionButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" className="agent-action" style={{ background: color }} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+/** Whether the row's content is moved away from its closed place. */
+function revealed(card: HTMLElement | null): boolean {
+  return Boolean(card?.querySelector<HTMLElement>('.slide-button-content')?.style.transform);
+}
+
+export interface AgentItemProps {
+  agent: AgentInfo;
+  onTap: (agent: AgentInfo) => void;
+}
+
+export function AgentItem({ agent, onTap }: AgentItemProps) {
+  const slide = useRef<SlideButtonState>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const tapAllowed = useRef(true);
+  const changing = useRef(false);
+  const qr = base64ImageUrl(base64OfDataUrl(agent.qrCode));
+  const action = statusAction(agent);
+
+  const edit = () => {
+    slide.current?.close();
+    void Routers.push('/agentEdit', undefined, { id: String(agent.id) });
+  };
+
+  const changeStatus = () => {
+    // One change at a time: a second tap while it runs would send it twice.
+    if (changing.current || agent.id === undefined) return;
+    changing.current = true;
+    const done = () => (changing.current = false);
+    void Api.updateAgentStatus(
+      { id: agent.id, status: action.status },
+      () => {
+        done();
+        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+        if (card.current) slide.current?.close();
+      },
+      done,
+    ).finally(done);
+  };
+
+  return (
+    <div className="agent-card" ref={card}>
+      <SlideButton
+        ref={slide}
+        singleButtonWidth={80}
+        buttons={[
+          <ActionButton key="edit" text="修改" color={BLUE} onTap={edit} />,
+          <ActionButton key="status" text={action.text} color={action.color} onTap={changeStatus} />,
+        ]}
+        onSlideStarted={() => {
+          // A row dragged fully open by the finger reports no opening, so its place is read.
+          if (!revealed(card.current)) return;
+          tapAllowed.current = false;
+          slide.current?.close();
+        }}
+        onSlideCompleted={() => (tapAllowed.current = false)}
+        onSlideCanceled={() => (tapAllowed.current = true)}
+        child={
+          <button
+            type="button"
+            className="agent-tile"
+            onClick={() => {
+              if (tapAllowed.current) onTap(agent);
+            }}
+          >
+            <span className="agent-tile-leading">{qr && <img src={qr} alt="推广二维码" />}</span>
+            <span className="agent-tile-text">
+              <span className="agent-tile-title">{`${agent.agentName ?? ''}${agent.enabled ? '' : '(禁用)'}`}</span>
+              <span className="agent-tile-subtitle">{`佣金比例:${numberText(agent.commission)}%`}</span>
+            </span>
+            <span className="agent-tile-trailing">{String(agent.dealOrder)}</span>
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+// Each reload brings new records; a new key per record makes its row anew, closed and tappable.
+const rowKeys = new WeakMap<AgentInfo, number>();
+let nextRowKey = 0;
+
+export function rowKey(agent: AgentInfo): number {
+  let key = rowKeys.get(agent);
+  if (key === undefined) {
+    key = ++nextRowKey;
+    rowKeys.set(agent, key);
+  }
+  return key;
+}

@@ -1,0 +1,135 @@
+// A cash-back withdrawal read-only ("/agentReturnCrashDetail"): amount, payee, state, the commission
+// orders it settles and the customer's screenshots.
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Api } from '../../api/api';
+import { MyAppBar, numberText } from '../../components/app_bar';
+import { GroupName } from '../../components/group_name';
+import { useAlive } from '../../components/hooks/use_alive';
+import { PhotoPreview } from '../../components/photo_picker/photo_preview';
+import { ReadonlyTextItem } from '../../components/readonly_text_item';
+import type { AgentDealOrderInfo } from '../../model/agent/agent_deal_order_info';
+import type { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info';
+import { LocalizationInfo } from '../../model/localization_info';
+import type { PageProps } from '../../routers/page';
+import { usePageArgs } from '../../routers/route_args_reader';
+import { formatDateTime } from '../../utils/date_util';
+import { Log } from '../../utils/log_util';
+import { FoldingCubeSpinner } from '../../utils/spinners';
+import { Gaps } from '../../utils/style';
+import { TokenUtil } from '../../utils/token_util';
+import { Util } from '../../utils/util';
+import { readDetailArgs } from './review_args';
+import './agent_manager.css';
+
+interface Loaded {
+  units: LocalizationInfo;
+  withdrawal: AgentWithdrawsInfo;
+}
+
+/** The stored display units; none stored (or unreadable) leaves every unit empty. */
+async function storedUnits(): Promise<LocalizationInfo> {
+  try {
+    return await TokenUtil.getLocalization();
+  } catch {
+    return LocalizationInfo.empty();
+  }
+}
+
+/** The withdrawal, or undefined for any failure (the HTTP layer has shown its message). */
+async function loadWithdrawal(id: number | undefined): Promise<AgentWithdrawsInfo | undefined> {
+  if (id === undefined) return undefined;
+  try {
+    return await Api.getAgentWithdrawDetail(id);
+  } catch (error) {
+    Log.e(`withdrawal not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+export default function AgentReturnCrashDetail({
+  arguments: args,
+  page,
+}: PageProps<'/agentReturnCrashDetail'>) {
+  const { id } = usePageArgs(args, readDetailArgs);
+  const [loaded, setLoaded] = useState<Loaded>();
+
+  const alive = useAlive();
+
+  useEffect(() => {
+    void (async () => {
+      const units = await storedUnits();
+      const withdrawal = await loadWithdrawal(id);
+      if (!alive()) return;
+      if (withdrawal) {
+        setLoaded({ units, withdrawal });
+        return;
+      }
+      // No withdrawal to show: never leave the staff member in front of a spinner.
+      Util.showSnackBar('获取数据失败');
+      page.goBack();
+    })();
+  }, [alive, id, page]);
+
+  return (
+    <>
+      <MyAppBar title="返现详细" />
+      <IonContent>
+        {loaded ? (
+          Util.buildLoadingWithWiget(<WithdrawalView {...loaded} />, false)
+        ) : (
+          <div className="crash-detail-spinner">
+            <FoldingCubeSpinner size={50} color="#000000" cycleMs={2400} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function WithdrawalView({ units, withdrawal }: Loaded) {
+  return (
+    <div className="crash-detail">
+      <div className="crash-detail-block">
+        <div className="crash-detail-amount">{`${units.currencyUnit} ${numberText(withdrawal.amount)}`}</div>
+        <ReadonlyTextItem title="订单号" content={withdrawal.serialNo} />
+        <ReadonlyTextItem title="收款方式" content={withdrawal.type} />
+        <ReadonlyTextItem title="账户名" content={withdrawal.userName} />
+        <ReadonlyTextItem title="结算状态" content={withdrawal.status} />
+        <ReadonlyTextItem title="申请时间" content={formatDateTime(withdrawal.createdAt)} />
+        <ReadonlyTextItem title="申请备注" content={withdrawal.remark} />
+      </div>
+      <GroupName name="结算明细" />
+      {withdrawal.commissions.map((row, index) => (
+        <CommissionRow key={index} row={row} />
+      ))}
+      {Gaps.lowBr}
+      <GroupName name="审核状态" />
+      <div className="crash-detail-state">{withdrawal.status ?? ''}</div>
+      {withdrawal.customerImages.length > 0 && (
+        <>
+          {Gaps.lowBr}
+          <GroupName name="客户截图" />
+          <div className="crash-detail-photos">
+            <PhotoPreview photos={withdrawal.customerImages} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function CommissionRow({ row }: { row: AgentDealOrderInfo }) {
+  return (
+    <div className="crash-detail-commission">
+      <div className="crash-detail-commission-line">
+        <span>{formatDateTime(row.createdAt)}</span>
+        <span>{numberText(row.orderAmount)}</span>
+      </div>
+      <div className="crash-detail-commission-line">
+        <span>{`转运单号：${row.orderNumber ?? ''}`}</span>
+        <span>{`佣金：+${numberText(row.commissionAmount)}`}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Api } from '../../api/api';
+import { ApplicationEvent } from '../../event/application_event';
+import { ListRefreshEvent } from '../../event/events';
+import { decodeJson } from '../../utils/json_codec';
+import { Util } from '../../utils/util';
+import { fakePage, memoryStores, renderPage } from '../../../test/page_kit';
+import AgentApplicationCheckPage from './agent_application_check_page';
+import AgentReturnCrashCheckPage from './agent_return_crash_check_page';
+
+const map = (json: string) => decodeJson(json) as Record<string, unknown>;
+const APPLICATION = map('{"name":"马超","id":101,"email":"m@example.com","phone":"139","type":1}');
+const REFUSAL = map('{"userId":1001,"id":202,"amount":110.50,"type":0}');
+const APPROVAL = map('{"userId":1001,"id":202,"amount":110.50,"type":1}');
+
+/** A request that stays open until `finish` answers it with success or the given refusal. */
+function heldRequest<P>(spy: {
+  mockImplementation: (
+    f: (p: P, s?: (m: string) => void, e?: (m: string) => void) => Promise<void>,
+  ) => unknown;
+}) {
+  const held = { finish: (_refusal?: string) => {} };
+  spy.mockImplementation(
+    (_params, onSuccess, onError) =>
+      new Promise<void>((resolve) => {
+        held.finish = (refusal) => {
+          if (refusal === undefined) onSuccess?.('操作成功');
+          else onError?.(refusal);
+          resolve();
+        };
+      }),
+  );
+  return held;
+}
+
+function refreshes() {
+  const events: ListRefreshEvent[] = [];
+  ApplicationEvent.event!.on(ListRefreshEvent, (e) => events.push(e));
+  return events;
+}
+
+describe('application approval form', () => {
+  const open = (args: Record<string, unknown> | undefined = APPLICATION) => {
+    memoryStores();
+    return renderPage((page) => <AgentApplicationCheckPage arguments={args} page={page} />);
+  };
+
+  it('shows the applicant and puts the focus on the commission once the page is in place', () => {
+    const entered: Array<() => void> = [];
+    const page = fakePage('/agentApplicationCheck');
+    page.on = (event, listener) => {
+      if (event === 'didEnter') entered.push(listener);
+      return () => {};
+    };
+    memoryStores();
+    renderPage((p) => <AgentApplicationCheckPage arguments={APPLICATION} page={p} />, { page });
+    for (const text of ['联系人', '马超', '联系电话', '139', '联系邮箱', 'm@example.com']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    const commission = screen.getByPlaceholderText('请填写佣金比例');
+    expect(commission).not.toHaveFocus();
+    act(() => entered.forEach((listener) => listener()));
+    expect(commission).toHaveFocus();
+  });
+
+  it.each([
+    ['an approval', APPLICATION],
+    ['a map without a decision type', map('{"id":101}')],
+    ['a map with type 0', map('{"id":101,"type":0}')],
+  ])('refuses an empty commission for %s and sends nothing', async (_case, args) => {
+    const check = vi.spyOn(Api, 'agentApplicationCheck');
+    open(args);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(Util.currentToast).toBe('请填写佣金比例');
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an id as text', map('{"id":"101","type":1}')],
+    ['no id', map('{"type":1}')],
+  ])('sends nothing for %s', async (_case, args) => {
+    const check = vi.spyOn(Api, 'agentApplicationCheck');
+    open(args);
+    await userEvent.type(screen.getByPlaceholderText('请填写佣金比例'), '8');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(Util.currentToast).toBe('参数错误');
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('sends the typed commission once however often it is tapped, then refreshes the lists and closes', async () => {
+    const check = vi.spyOn(Api, 'agentApplicationCheck');
+    const held = heldRequest(check);
+    const { page } = open();
+    const events = refreshes();
+    await userEvent.type(screen.getByPlaceholderText('请填写佣金比例'), '08.50');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(screen.getByRole('button', { name: '加载中' }));
+    expect(screen.getByTestId('busy-layer')).toBeInTheDocument();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(Object.entries(check.mock.calls[0]![0])).toEqual([
+      ['type', 1],
+      ['commission', '08.50'],
+      ['id', 101],
+      ['remark', ''],
+    ]);
+    held.finish();
+    await waitFor(() => expect(page.pop).toHaveBeenCalledTimes(1));
+    expect(events).toHaveLength(1);
+    expect(Util.currentToast).toBe('操作成功');
+    // Closing: a late tap sends nothing more.
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeats a refusal in its message bar and keeps what was typed for another try', async () => {
+    const check = vi.spyOn(Api, 'agentApplicationCheck');
+    const held = heldRequest(check);
+    const { page } = open();
+    const events = refreshes();
+    await userEvent.type(screen.getByPlaceholderText('请填写佣金比例'), '120');
+    await userEvent.type(screen.getByPlaceholderText('请填写备注'), '华东');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    held.finish('佣金比例格式错误');
+    expect(await screen.findByRole('button', { name: '提交' })).toBeInTheDocument();
+    expect(Util.currentSnackBar).toBe('佣金比例格式错误');
+    expect(screen.getByPlaceholderText('请填写佣金比例')).toHaveValue('120');
+    expect(screen.getByPlaceholderText('请填写备注')).toHaveValue('华东');
+    expect(page.pop).not.toHaveBeenCalled();
+    expect(events).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('withdrawal review form', () => {
+  const open = (args: Record<string, unknown> | undefined) => {
+    memoryStores({ server: 'production' });
+    return renderPage((page) => <AgentReturnCrashCheckPage arguments={args} page={page} />);
+  };
+
+  it.each([
+    ['no map', undefined],
+    ['a decision type 2', map('{"userId":1001,"id":202,"amount":1,"type":2}')],
+    ['a user id as text', map('{"userId":"1001","id":202,"amount":1,"type":1}')],
+    ['an amount as text', map('{"userId":1001,"id":202,"amount":"1","type":1}')],
+  ])('closes at once with "参数错误" for %s, sending nothing', async (_case, args) => {
+    const check = vi.spyOn(Api, 'agentReturnCrashCheck');
+    const { page } = open(args);
+    await waitFor(() => expect(page.pop).toHaveBeenCalledTimes(1));
+    expect(Util.currentToast).toBe('参数错误');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('a refusal has no amount row and sends the amount asked for, the remark and no photos', async () => {
+    const check = vi.spyOn(Api, 'agentReturnCrashCheck');
+    const held = heldRequest(check);
+    const { page } = open(REFUSAL);
+    const events = refreshes();
+    expect(screen.getByRole('heading', { name: '审核拒绝' })).toBeInTheDocument();
+    expect(screen.queryByText('支付金额')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '上传照片' })).toBeInTheDocument();
+    await userEvent.type(screen.getByPlaceholderText('请填写备注'), '信息不符');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByRole('button', { name: '加载中' }));
+    expect(Object.entries(check.mock.calls[0]![0])).toEqual([
+      ['type', 0],
+      ['userId', 1001],
+      ['id', 202],
+      ['confirm_amount', '110.5'],
+      ['pay_amount', '110.5'],
+      ['customer_remark', '信息不符'],
+      ['customer_images', []],
+    ]);
+    held.finish();
+    await waitFor(() => expect(page.pop).toHaveBeenCalledTimes(1));
+    expect(events).toHaveLength(1);
+    expect(Util.currentToast).toBe('操作成功');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('an approval is pre-filled with the amount asked for and sends the edited amount twice', async () => {
+    const check = vi.spyOn(Api, 'agentReturnCrashCheck').mockResolvedValue(undefined);
+    open(APPROVAL);
+    expect(screen.getByRole('heading', { name: '审核通过' })).toBeInTheDocument();
+    const amount = screen.getByPlaceholderText('请填写支付金额');
+    expect(amount).toHaveValue('110.5');
+    await userEvent.clear(amount);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(Util.currentToast).toBe('请填写支付金额');
+    expect(check).not.toHaveBeenCalled();
+    await userEvent.type(amount, '100.00');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    expect(check.mock.calls[0]![0]).toMatchObject({
+      type: 1,
+      confirm_amount: '100.00',
+      pay_amount: '100.00',
+    });
+  });
+
+  it('repeats a refusal of the server in its message bar and stays filled', async () => {
+    const check = vi.spyOn(Api, 'agentReturnCrashCheck');
+    const held = heldRequest(check);
+    const { page } = open(APPROVAL);
+    await userEvent.type(screen.getByPlaceholderText('请填写备注'), '已转账');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    held.finish('该提现已审核');
+    expect(await screen.findByRole('button', { name: '提交' })).toBeInTheDocument();
+    expect(Util.currentSnackBar).toBe('该提现已审核');
+    expect(screen.getByPlaceholderText('请填写备注')).toHaveValue('已转账');
+    expect(page.pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,91 @@
+// One order card of the order lists. An order waiting for dispatch can be put into a shipment from its
+// card; a tap anywhere else opens the order.
+import { useEffect, useState } from 'react';
+import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
+import { LocalizationInfo } from '../../model/localization_info';
+import type { OrderInfo } from '../../model/order/order_info';
+import { valueText } from '../../model/package/json_value';
+import { usePage } from '../../routers/page';
+import { Routers } from '../../routers/routers';
+import { formatDateTime } from '../../utils/date_util';
+import { TokenUtil } from '../../utils/token_util';
+import { AddShipmentSheet } from './add_shipment_dialog_content';
+import './order_manager_list_item.css';
+
+const PENDING = 1;
+const AWAITING_DISPATCH = 3;
+const TAB_ACCENT = '#3A36D5';
+
+/** The estimated fee while the order waits to be handled, the actual fee once it has moved on. */
+export function orderRowAmount(order: OrderInfo): string {
+  return valueText(order.status.id === PENDING ? order.paymentFee : order.actualPaymentFee);
+}
+
+function useStoredUnits(): LocalizationInfo {
+  const [units, setUnits] = useState(LocalizationInfo.empty);
+  useEffect(() => {
+    let mounted = true;
+    TokenUtil.getLocalization().then(
+      (stored) => mounted && setUnits(stored),
+      () => undefined, // none stored, or unreadable: the weight shows without a unit
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return units;
+}
+
+export function OrderManagerListItem({ order }: { order: OrderInfo }) {
+  const page = usePage();
+  const units = useStoredUnits();
+  const [joining, setJoining] = useState(false);
+  const open = () => {
+    if (order.id !== undefined) void Routers.push('/orderDetail', page, { id: order.id });
+  };
+  return (
+    <div className="order-card" onClick={open} data-testid="order-row">
+      <div className="order-card-header">
+        <span className="order-card-number">{`快递单号：${order.orderSn}`}</span>
+        <span className="order-card-status">{order.statusName ?? ''}</span>
+      </div>
+      <div className="order-card-line">
+        <span className="order-card-name">{order.userName ?? ''}</span>
+        <span>{`x ${order.packageCount}`}</span>
+      </div>
+      <div className="order-card-line order-card-money">
+        <span className="order-card-amount">{`￥ ${orderRowAmount(order)} `}</span>
+        <span className="order-card-weight">{`${valueText(order.actualWeight)} ${units.weightUnit}`}</span>
+      </div>
+      <div className="order-card-line order-card-small">
+        <span className="order-card-warehouse">{order.warehouseName ?? ''}</span>
+        <span>{formatDateTime(order.createdAt)}</span>
+      </div>
+      {order.status.id === AWAITING_DISPATCH && (
+        <div className="order-card-line order-card-shipment">
+          <span>{order.shipmentSn ? `所属发货单：${order.shipmentSn}` : ''}</span>
+          <span onClick={(e) => e.stopPropagation()}>
+            <RaisedButtonCustom
+              text="加入发货单"
+              color="#fff"
+              textColor={TAB_ACCENT}
+              shape={{ radius: 2, borderColor: TAB_ACCENT, borderWidth: 1 }}
+              padding="0"
+              className="order-card-join"
+              onPressed={() => setJoining(true)}
+            />
+          </span>
+        </div>
+      )}
+      {joining && order.id !== undefined && (
+        // Taps inside the sheet belong to the sheet, not to the card under it.
+        <span onClick={(e) => e.stopPropagation()}>
+          <AddShipmentSheet orderId={order.id} onDidDismiss={() => setJoining(false)} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The row builder of the order lists. */
+export const renderOrder = (_index: number, order: OrderInfo) => <OrderManagerListItem order={order} />;

@@ -1,0 +1,299 @@
+// The order packing form ("/orderPackDetailPage", {"id"}): services with their prices, packing photos,
+// one box or several measured boxes, location, items kept and a remark; closes with
+// {"packStatus": "submitSuccess"} after a successful packing.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Api } from '../../api/api';
+import { MyAppBar } from '../../components/app_bar';
+import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
+import { GroupName } from '../../components/group_name';
+import { useAlive } from '../../components/hooks/use_alive';
+import { useSubmit } from '../../components/hooks/use_submit';
+import { dropFocus, useFocusNode } from '../../components/input/focus_node';
+import { NormalInput } from '../../components/input/normal_input';
+import {
+  TextEditingController,
+  useTextEditingController,
+} from '../../components/input/text_editing_controller';
+import { InputTextItem } from '../../components/input_text_item';
+import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
+import { ReadonlyTextItem } from '../../components/readonly_text_item';
+import { ApplicationEvent } from '../../event/application_event';
+import { ListRefreshEvent } from '../../event/events';
+import { LocalizationInfo } from '../../model/localization_info';
+import type { OrderInfo } from '../../model/order/order_info';
+import type { OrderServiceInfo } from '../../model/order/order_service_info';
+import { valueText } from '../../model/package/json_value';
+import type { PageProps } from '../../routers/page';
+import { argsReader, usePageArgs } from '../../routers/route_args_reader';
+import { Routers } from '../../routers/routers';
+import { formatDateTime } from '../../utils/date_util';
+import { currentHostRoot } from '../../utils/dio_util';
+import { Log } from '../../utils/log_util';
+import { FoldingCubeSpinner } from '../../utils/spinners';
+import { TokenUtil } from '../../utils/token_util';
+import { Util } from '../../utils/util';
+import { BoxRows } from './box_rows';
+import type { LabelledValue } from './order_detail_view';
+import { ParcelTable } from './order_tables';
+import { orderParcelRows, receiverAddress, receiverPhone, type ParcelRow } from './order_texts';
+import { BoxTable, BoxTypeChoice, SingleBox } from './pack_box_fields';
+import { PackServiceTable, type OfferedService } from './pack_service_table';
+import { packingBody, packingProblem, type BoxType, type PackingForm } from './packing_rules';
+import './order_manager.css';
+import './order_pack_detail_page.css';
+
+const LOAD_FAILED = '获取数据失败';
+
+interface ShownOrder {
+  order: OrderInfo & { id: number };
+  address: LabelledValue[];
+  parcels: ParcelRow[];
+}
+
+/** The texts the form shows of its order; throws when the order cannot be shown. */
+function shownOrder(order: OrderInfo): ShownOrder {
+  const { address } = order;
+  // Without its id the order could not be sent back packed.
+  if (order.id === undefined) throw new Error('the order has no id');
+  return {
+    order: order as OrderInfo & { id: number },
+    address: [
+      ['转运单号', order.orderSn],
+      ['快递类型', order.expressLine.nameCn ?? ''],
+      ['客户ID', String(order.userId)],
+      ['收货人', address.receiverName ?? ''],
+      ['收货人电话', receiverPhone(address)],
+      ['收货人邮编', address.postcode ?? ''],
+      ['收货地址', receiverAddress(address)],
+      ['提交时间', formatDateTime(order.createdAt)],
+    ],
+    parcels: orderParcelRows(order),
+  };
+}
+
+export const readArgs = argsReader('/orderPackDetailPage', (r) => ({ id: r.int('id') }));
+
+export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<'/orderPackDetailPage'>) {
+  const { id } = usePageArgs(raw, readArgs);
+  const [shown, setShown] = useState<ShownOrder>();
+  const [units, setUnits] = useState(LocalizationInfo.empty);
+  const [boxType, setBoxType] = useState<BoxType>('single');
+  const [services, setServices] = useState<OrderServiceInfo[]>([]);
+  const [selectedIds, setSelectedIds] = useState<number[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const weight = useTextEditingController();
+  const length = useTextEditingController();
+  const width = useTextEditingController();
+  const height = useTextEditingController();
+  const location = useTextEditingController();
+  const kept = useTextEditingController();
+  const remark = useTextEditingController();
+  const weightFocus = useFocusNode();
+  const lengthFocus = useFocusNode();
+  const widthFocus = useFocusNode();
+  const heightFocus = useFocusNode();
+  const locationFocus = useFocusNode();
+  const keptFocus = useFocusNode();
+  const remarkFocus = useFocusNode();
+  const packPhotos = useRef<string[]>([]).current;
+  const itemPhotos = useRef<string[]>([]).current;
+  const prices = useRef(new Map<number, TextEditingController>()).current;
+  const boxRows = useRef<BoxRows | null>(null);
+  if (!boxRows.current) boxRows.current = new BoxRows(2);
+  const alive = useAlive();
+  const submission = useSubmit();
+
+  const loadSevices = async () => {
+    const answer = await Api.getOrderValueServices().catch(() => ({ list: [] as OrderServiceInfo[] }));
+    if (!alive()) return;
+    setServices(answer.list);
+  };
+
+  const loadInitData = async () => {
+    const order = id === undefined ? undefined : await Api.getOrder(id).catch(() => undefined);
+    if (!alive()) return;
+    let next: ShownOrder;
+    try {
+      if (!order) throw new Error('no order');
+      next = shownOrder(order);
+    } catch (error) {
+      Log.e(`order ${String(id)} not packed: ${String(error)}`);
+      Util.showSnackBar(LOAD_FAILED);
+      Routers.goBack(page);
+      return;
+    }
+    setShown(next);
+    // The services the customer ordered start ticked.
+    setSelectedIds(
+      order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
+    );
+    void loadSevices();
+  };
+
+  useEffect(() => {
+    void loadInitData();
+    TokenUtil.getLocalization().then(
+      (stored) => alive() && setUnits(stored),
+      () => undefined, // none stored: hints and titles show no units
+    );
+    // Loaded once when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The price field of a service row, made the first time the row is shown with the service's price. */
+  const priceOf = (service: OfferedService) => {
+    let controller = prices.get(service.id);
+    if (!controller) {
+      controller = new TextEditingController(valueText(service.price));
+      prices.set(service.id, controller);
+    }
+    return controller;
+  };
+
+  const onSelectedRow = (selected: boolean, id: number) => {
+    setSelectedIds((ids) => {
+      if (selected) return [...ids, id];
+      const at = ids.indexOf(id);
+      return at === -1 ? ids : [...ids.slice(0, at), ...ids.slice(at + 1)];
+    });
+  };
+
+  const currentForm = (): PackingForm => ({
+    boxType,
+    single: { weight: weight.text, length: length.text, width: width.text, height: height.text },
+    boxes: boxRows.current!.boxes(),
+    packPhotos: [...packPhotos],
+    itemPhotos: [...itemPhotos],
+    selectedServiceIds: [...selectedIds],
+    priceTexts: new Map([...prices].map(([id, controller]) => [id, controller.text])),
+    location: location.text,
+    inWarehouseItem: kept.text,
+    remark: remark.text,
+  });
+
+  const submit = () => {
+    if (submission.isSending() || !shown) return;
+    const { order } = shown;
+    const form = currentForm();
+    const sources = { offered: services, ordered: order.services };
+    const problem = packingProblem(form, sources);
+    if (problem) {
+      Util.showToast(problem);
+      return;
+    }
+    void submission.submit('packing', async (answer) => {
+      const hostRoot = await currentHostRoot();
+      const body = packingBody(order.id, form, sources, order.expressLine.factor, hostRoot);
+      if (!body) return;
+      await Api.pickOrder(
+        body,
+        answer.success(
+          () => {
+            ApplicationEvent.fire(new ListRefreshEvent('refresh'));
+            page.pop({ packStatus: 'submitSuccess' });
+          },
+          { staysLocked: true },
+        ),
+        answer.error(() => {}),
+      );
+    });
+  };
+
+  const rows = boxRows.current;
+  return (
+    <>
+      <MyAppBar title="订单打包详细" />
+      <IonContent className="order-page-background">
+        {!shown ? (
+          <div className="order-centre">
+            <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
+          </div>
+        ) : (
+          submission.busyLayer(
+            <div className="pack-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+              <GroupName name="打包地址" />
+              <div className="order-block">
+                {shown.address.map(([label, value]) => (
+                  <ReadonlyTextItem key={label} title={label} content={value} />
+                ))}
+              </div>
+              <GroupName name="打包清单" />
+              <ParcelTable rows={shown.parcels} />
+              <GroupName name="增值服务" />
+              <PackServiceTable
+                services={services}
+                selectedIds={selectedIds}
+                priceOf={priceOf}
+                onSelectedRow={onSelectedRow}
+              />
+              <GroupName name="打包照片" />
+              <div className="order-block pack-photos">
+                <UploadPhotoPicker photos={packPhotos} maxCount={3} onUploaded={redraw} onDeleted={redraw} />
+              </div>
+              <GroupName name="物品照片" />
+              <div className="order-block pack-photos">
+                <UploadPhotoPicker photos={itemPhotos} maxCount={3} onUploaded={redraw} onDeleted={redraw} />
+              </div>
+              <GroupName name="包裹信息" />
+              <div className="order-block">
+                <BoxTypeChoice value={boxType} onChange={setBoxType} />
+                {/* The part not in use is hidden, not cleared. */}
+                <div hidden={boxType !== 'single'}>
+                  <SingleBox
+                    fields={{ weight, length, width, height }}
+                    focus={{
+                      weight: weightFocus,
+                      length: lengthFocus,
+                      width: widthFocus,
+                      height: heightFocus,
+                      after: locationFocus,
+                    }}
+                    units={units}
+                  />
+                </div>
+                <div hidden={boxType !== 'multi'}>
+                  <BoxTable rows={rows} units={units} />
+                </div>
+              </div>
+              <GroupName name="选填项" />
+              <div className="order-block">
+                <InputTextItem
+                  title="货位"
+                  child={
+                    <NormalInput
+                      controller={location}
+                      focusNode={locationFocus}
+                      hintText="请填写货位"
+                      onSubmitted={() => keptFocus.requestFocus()}
+                    />
+                  }
+                />
+                <InputTextItem
+                  title="留仓物品"
+                  child={<NormalInput controller={kept} focusNode={keptFocus} hintText="请填写留仓物品" />}
+                />
+                <InputTextItem
+                  title="仓库备注"
+                  child={<NormalInput controller={remark} focusNode={remarkFocus} hintText="请填写备注" />}
+                />
+              </div>
+            </div>,
+          )
+        )}
+      </IonContent>
+      {shown && (
+        <IonFooter className="pack-footer">
+          <RaisedButtonCustom
+            text={submission.sending ? '加载中' : '提交'}
+            className="pack-submit"
+            onPressed={() => {
+              // Not handing a promise over: the button reads "加载中" rather than showing a ring.
+              submit();
+            }}
+          />
+        </IonFooter>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,169 @@
+// The goods line form ("/packageAddGoodsDetail", {"id": parcel id}): adds one goods line to a parcel the
+// server knows and closes with {"status": "submitSuccess"}, on which the intake form reloads the parcel.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import { Api } from '../../api/api';
+import { MyAppBar } from '../../components/app_bar';
+import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
+import { GroupName } from '../../components/group_name';
+import { useSubmit } from '../../components/hooks/use_submit';
+import { dropFocus, useFocusNode } from '../../components/input/focus_node';
+import { NormalInput } from '../../components/input/normal_input';
+import { useTextEditingController } from '../../components/input/text_editing_controller';
+import { InputTextItem } from '../../components/input_text_item';
+import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
+import type { PageProps } from '../../routers/page';
+import { argsReader, usePageArgs } from '../../routers/route_args_reader';
+import { Routers } from '../../routers/routers';
+import { currentHostRoot } from '../../utils/dio_util';
+import { Util } from '../../utils/util';
+import { CONDITION_CHOICES, goodsLineBody, goodsLineProblem, SingingCharacter } from './goods_line_rules';
+import './package_manager.css';
+
+export const readArgs = argsReader('/packageAddGoodsDetail', (r) => ({ id: r.int('id') }));
+
+export default function PackageAddGoodsDetail({
+  arguments: args,
+  page,
+}: PageProps<'/packageAddGoodsDetail'>) {
+  const { id } = usePageArgs(args, readArgs);
+  const submission = useSubmit();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const qty = useTextEditingController();
+  const name = useTextEditingController();
+  const unitPrice = useTextEditingController();
+  const remark = useTextEditingController();
+  const focus = {
+    qty: useFocusNode(),
+    name: useFocusNode(),
+    unitPrice: useFocusNode(),
+    remark: useFocusNode(),
+  };
+  const photos = useRef<string[]>([]);
+  const [condition, setCondition] = useState<SingingCharacter>(SingingCharacter.normal);
+
+  const submit = async () => {
+    if (submission.isSending()) return;
+    const form = {
+      name: name.text,
+      qty: qty.text,
+      unitPrice: unitPrice.text,
+      remark: remark.text,
+      photos: photos.current,
+      condition,
+    };
+    const problem = goodsLineProblem(form);
+    if (problem) return Util.showToast(problem);
+    await submission.submit('goods line', async (answer) =>
+      Api.addPackageDetailGood(
+        // The operation checks the id; a missing one sends nothing and fails.
+        id === undefined ? '' : String(id),
+        goodsLineBody(form, await currentHostRoot()),
+        answer.success(
+          () => {
+            Util.showToast('操作成功');
+            Routers.pop(page, { status: 'submitSuccess' });
+          },
+          { staysLocked: true },
+        ),
+        answer.error((message: string) => Util.showSnackBar(message)),
+      ),
+    );
+  };
+
+  const closeKeyboard = (e: MouseEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) dropFocus();
+  };
+
+  return (
+    <>
+      <MyAppBar title="添加商品明细" />
+      <IonContent>
+        {submission.busyLayer(
+          <div className="intake-form" onClick={closeKeyboard}>
+            <InputTextItem
+              title="货品名称"
+              child={
+                <NormalInput
+                  controller={name}
+                  focusNode={focus.name}
+                  hintText="请填写货品名称"
+                  onSubmitted={() => focus.qty.requestFocus()}
+                  ariaLabel="货品名称"
+                />
+              }
+            />
+            <InputTextItem
+              title="货品数量"
+              child={
+                <NormalInput
+                  controller={qty}
+                  focusNode={focus.qty}
+                  hintText="请填写货品数量"
+                  keyboardType="decimal"
+                  onSubmitted={() => focus.unitPrice.requestFocus()}
+                  ariaLabel="货品数量"
+                />
+              }
+            />
+            <InputTextItem
+              title="货品单价"
+              child={
+                <NormalInput
+                  controller={unitPrice}
+                  focusNode={focus.unitPrice}
+                  hintText="请填写货品单价"
+                  keyboardType="decimal"
+                  onSubmitted={() => focus.remark.requestFocus()}
+                  ariaLabel="货品单价"
+                />
+              }
+            />
+            <InputTextItem
+              title="备注"
+              child={
+                <NormalInput
+                  controller={remark}
+                  focusNode={focus.remark}
+                  hintText="请填写备注"
+                  onSubmitted={() => dropFocus()}
+                  ariaLabel="备注"
+                />
+              }
+            />
+            <div role="radiogroup" aria-label="货品状态">
+              {CONDITION_CHOICES.map((choice) => (
+                <div className="check-row" key={choice.value}>
+                  <input
+                    type="radio"
+                    name="goods-condition"
+                    aria-label={choice.title}
+                    checked={condition === choice.value}
+                    onChange={() => setCondition(choice.value)}
+                  />
+                  <span>{choice.title}</span>
+                </div>
+              ))}
+            </div>
+            <GroupName name="照片" />
+            <div className="intake-photos">
+              <UploadPhotoPicker
+                photos={photos.current}
+                maxCount={3}
+                onUploaded={redraw}
+                onDeleted={redraw}
+              />
+            </div>
+          </div>,
+        )}
+      </IonContent>
+      <IonFooter className="parcel-footer">
+        <RaisedButtonCustom
+          text={submission.sending ? '加载中' : '添加'}
+          className="parcel-footer-button"
+          onPressed={() => void submit()}
+        />
+      </IonFooter>
+    </>
+  );
+}

@@ -157,6 +157,8 @@ test.describe('shipment detail', () => {
     await expect(orderRows(page)).toHaveCount(1);
     await expect(orderRow(page, 'DD202612030007')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '移除选中 (0)' })).toBeVisible();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot('shipment-detail-removed');
     const removals = await bo.requests({ path: 'admin/orders/remove-from-shipment' });
     expect(removals.map((r) => r.body)).toEqual(['{"id":[8,6]}']);
   });
@@ -209,7 +211,7 @@ test.describe('shipment detail', () => {
     expect(await bo.requests({ path: 'admin/shipments/1/ship' })).toHaveLength(1);
     await shot('shipment-detail-sent');
 
-    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
     await settled(page);
     await expect(shipmentRow(page, 'FH202612060001')).toHaveCount(0);
   });
@@ -236,7 +238,7 @@ test.describe('shipment detail', () => {
     await expect(topPage(page).getByRole('button', { name: /移除选中|设置为发货/ })).toHaveCount(0);
   });
 
-  test("an order opens as a full-screen dialog from the shipment's rows", async ({ page, bo }) => {
+  test("an order opens as a full-screen dialog from the shipment's rows", async ({ page, bo, shot }) => {
     await openShipments(page, bo);
     await openShipment(page, 'FH202612060001');
     await orderRow(page, 'DD202612010006').locator('.shipment-order-details').tap();
@@ -258,8 +260,11 @@ test.describe('shipment detail', () => {
     );
     expect(frames.every((f) => f.x === 0)).toBe(true);
     expect(frames.some((f) => f.y > 0)).toBe(true);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
     await settled(page);
+    await expect(topPage(page).getByRole('heading', { name: '订单详细' })).toBeVisible();
+    await expect(topPage(page).getByText('DD202612010006')).toBeVisible();
+    expect(await bo.requests({ path: 'admin/orders/6' })).toHaveLength(1);
+    await shot('shipment-order-dialog');
   });
 });
 

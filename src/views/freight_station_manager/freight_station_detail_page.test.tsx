@@ -46,7 +46,7 @@ function serveOrders(ids: number[], total = 1) {
 }
 
 function openDetail(args: RouteArguments | undefined) {
-  return renderPage(() => <FreightStationDetailPage arguments={args} page={undefined as never} />);
+  return renderPage((page) => <FreightStationDetailPage arguments={args} page={page} />);
 }
 
 const bar = () => screen.queryByRole('button', { name: /移除选中/ });

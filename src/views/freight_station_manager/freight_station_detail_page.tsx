@@ -2,7 +2,7 @@
 // shipment the list passed, and its orders. While the shipment is unsent, ticked orders can be taken out
 // of it and it can be marked as sent; the state is the map's "status", never the record's.
 import { Clipboard } from '@capacitor/clipboard';
-import { IonContent } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import type { PageArgs } from '../../api/operation';
@@ -96,6 +96,7 @@ function DetailHeaderCard({ info, status, units, sending, onSend }: HeaderCardPr
 
 export default function FreightStationDetailPage({
   arguments: raw,
+  page,
 }: PageProps<'/freightStationManagerDetail'>) {
   const { id, status: openedStatus, info } = usePageArgs(raw, readArgs);
   const alive = useAlive();
@@ -144,7 +145,7 @@ export default function FreightStationDetailPage({
           Api.removeOrderShipment(
             { id: ids },
             answer.success(() => {
-              Util.showSnackBar('操作成功');
+              Util.showSnackBar('操作成功', page);
               ApplicationEvent.fire(new ListRefreshEvent('refresh'));
               if (alive()) setTicked((current) => withoutSent(current, ids));
             }),
@@ -203,19 +204,21 @@ export default function FreightStationDetailPage({
             />
           </DetailRowsContext.Provider>
           <div style={{ height: 5, flex: 'none' }} />
-          {showBar && (
-            <button
-              type="button"
-              className="shipment-remove-bar"
-              aria-busy={submission.sending}
-              onClick={remove}
-            >
-              {`移除选中 (${ticked.length})`}
-            </button>
-          )}
         </div>
         {dialog}
       </IonContent>
+      {showBar && (
+        <IonFooter className="shipment-remove-footer">
+          <button
+            type="button"
+            className="shipment-remove-bar"
+            aria-busy={submission.sending}
+            onClick={remove}
+          >
+            {`移除选中 (${ticked.length})`}
+          </button>
+        </IonFooter>
+      )}
     </>
   );
 }

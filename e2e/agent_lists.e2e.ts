@@ -203,8 +203,8 @@ test.describe('reached from their screens', () => {
     await expect(topPage(page).getByRole('heading', { name: '代理管理' })).toBeVisible();
     await expect(rows(page, 'application-row').first()).toBeVisible();
     await settled(page);
-    await topPage(page).getByLabel('Back').first().click();
-    await topPage(page).getByLabel('Back').first().click();
+    await topPage(page).getByLabel('返回').first().click();
+    await topPage(page).getByLabel('返回').first().click();
     await expect(topPage(page).locator('.home-user')).toBeVisible();
     await settled(page);
 

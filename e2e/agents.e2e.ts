@@ -217,7 +217,7 @@ test.describe('agent detail', () => {
       .evaluate((el) => getComputedStyle(el).webkitMaskImage);
     const arrow = /url\("(.+)"\)/.exec(mask)![1]!;
     expect(await page.evaluate(async (url) => (await fetch(url)).status, arrow)).toBe(200);
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: '返回' }).tap();
     await expect(topPage(page).getByRole('heading', { name: '代理管理' })).toBeVisible();
     await shot('agent-detail-shared');
   });
@@ -276,7 +276,7 @@ test.describe('agent forms', () => {
     await shot('agent-list-after-add');
 
     // The form was replaced: back leads to the list that opened it, which shows the new agent too.
-    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
     await expect(topPage(page).getByRole('heading', { name: '代理管理' })).toBeVisible();
     await expect(row(page, 'Lucy 推广')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -316,7 +316,7 @@ test.describe('agent forms', () => {
     await settled(page);
     await shot('agent-list-after-edit');
     // The list that opened the form reloaded as well.
-    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
     await expect(row(page, '吴倩华南推广')).toContainText('佣金比例:9%');
     await expect(row(page, '吴倩推广')).toHaveCount(0);
   });

@@ -92,7 +92,18 @@ export function BaseInput({
   }, [focusNode]);
 
   useEffect(() => {
-    if (autoFocus) inputRef.current?.focus();
+    if (!autoFocus) return;
+    // A page is drawn before the navigator puts it in the document, and a field outside the
+    // document cannot take the focus: focus it once it is there.
+    let frame = 0;
+    const focusWhenShown = () => {
+      const input = inputRef.current;
+      if (!input) return;
+      if (input.isConnected) input.focus();
+      else frame = requestAnimationFrame(focusWhenShown);
+    };
+    focusWhenShown();
+    return () => cancelAnimationFrame(frame);
     // Only when the field is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -79,6 +79,19 @@ describe('the clear button', () => {
 });
 
 describe('BaseInput', () => {
+  it('takes the focus once its page is in the document, also when drawn before', async () => {
+    // The navigator draws a page into an element that it puts in the document afterwards.
+    const pageElement = document.createElement('div');
+    render(<BaseInput controller={new TextEditingController()} autoFocus hintText="f" />, {
+      container: pageElement,
+    });
+    const input = pageElement.querySelector('input')!;
+    expect(document.activeElement).not.toBe(input);
+    document.body.append(pageElement);
+    await vi.waitFor(() => expect(document.activeElement).toBe(input));
+    pageElement.remove();
+  });
+
   it('limits typing to maxLength but shows a longer text set by the screen', async () => {
     const controller = new TextEditingController();
     render(<BaseInput controller={controller} maxLength={4} hintText="f" />);

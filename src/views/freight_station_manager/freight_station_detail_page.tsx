@@ -1,7 +1,6 @@
 // The shipment detail ("/freightStationManagerDetail", {"id", "status", "info"}): the header card of the
 // shipment the list passed, and its orders. While the shipment is unsent, ticked orders can be taken out
 // of it and it can be marked as sent; the state is the map's "status", never the record's.
-import { Clipboard } from '@capacitor/clipboard';
 import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Api } from '../../api/api';
@@ -21,7 +20,7 @@ import type { OrderInfo } from '../../model/order/order_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
-import { Log } from '../../utils/log_util';
+import { copyText } from '../../utils/clipboard';
 import { Util } from '../../utils/util';
 import { DetailRowsContext, renderShipmentOrder, type DetailRows } from './freight_station_detail_page_item';
 import { dateText, detailStateName, NOT_SENT, SENT } from './shipment_texts';
@@ -39,15 +38,9 @@ export const NONE_TICKED = '请选择要移除的订单';
 /** The order list has no search: its keyword stays the empty text. */
 const NO_FILTERS = {};
 
+/** Nothing copied is reported as copied. */
 async function copyNumber(sn: string): Promise<void> {
-  if (sn === '') return;
-  try {
-    await Clipboard.write({ string: sn });
-    Util.showToast('单号复制成功');
-  } catch (error) {
-    // Nothing was copied, so nothing is reported as copied.
-    Log.e(`shipment number not copied: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  if (sn !== '' && (await copyText(sn))) Util.showToast('单号复制成功');
 }
 
 interface HeaderCardProps {

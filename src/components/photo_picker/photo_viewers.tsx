@@ -15,7 +15,12 @@ const repeatGuard = new RepeatGuard();
 export async function openPhotoGallery(imgs: string[], index: number, deletable: boolean): Promise<void> {
   await repeatGuard.open('gallery', () =>
     Routers.pushPage((page) => (
-      <PhotpGalleryPage imgs={imgs} index={index} deletable={deletable} onClose={() => Routers.goBack(page)} />
+      <PhotpGalleryPage
+        imgs={imgs}
+        index={index}
+        deletable={deletable}
+        onClose={() => Routers.goBack(page)}
+      />
     )),
   );
 }

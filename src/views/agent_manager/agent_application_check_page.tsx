@@ -74,7 +74,12 @@ export default function AgentApplicationCheckPage({
       <MyAppBar title="审核通过" />
       <IonContent>
         {submission.busyLayer(
-          <div className="review-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+          <div
+            className="review-form"
+            onClick={(e) => {
+              if (!(e.target instanceof HTMLInputElement)) dropFocus();
+            }}
+          >
             <ReadonlyTextItem title="联系人" content={application.name} />
             <ReadonlyTextItem title="联系电话" content={application.phone} />
             <ReadonlyTextItem title="联系邮箱" content={application.email} />

@@ -98,7 +98,12 @@ export default function AgentReturnCrashCheckPage({
       <MyAppBar title={review?.type === 1 ? '审核通过' : '审核拒绝'} />
       <IonContent>
         {submission.busyLayer(
-          <div className="review-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+          <div
+            className="review-form"
+            onClick={(e) => {
+              if (!(e.target instanceof HTMLInputElement)) dropFocus();
+            }}
+          >
             {review?.type === 1 && (
               <InputTextItem
                 title="支付金额"

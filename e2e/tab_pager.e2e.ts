@@ -1,7 +1,7 @@
 // The tabbed list screens' paged view: a swipe turns the page once it has settled, and a tab chosen
 // meanwhile keeps the last word.
-import { topPage } from './account_flow';
-import { openParcels, still } from './parcel_flow';
+import { still, topPage } from './account_flow';
+import { openParcels } from './parcel_flow';
 import { expect, test } from './support';
 import { swipe } from './touch';
 

@@ -88,9 +88,9 @@ test.describe('dashboard', () => {
     await settled(page);
     await shot('home-staff');
 
-    // A menu entry whose screen is not built yet opens the not-found page.
+    // A permitted entry opens its screen.
     await topPage(page).getByText('货站管理').click();
-    await expect(topPage(page).getByText('页面被外星人抓走了')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '货站管理' })).toBeVisible();
   });
 
   test('a permission tree that fails in the network offers all six entries', async ({ page, bo, shot }) => {

@@ -81,6 +81,12 @@ export async function settled(page: Page): Promise<void> {
   await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
 }
 
+/** Waits until page transitions and overlay animations have ended (for screenshots). */
+export async function still(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 export async function openLogin(page: Page, _bo: Backoffice, opts: { update?: boolean } = {}) {
   if (!opts.update) await updateDeclinedToday(page);
   const captcha = new CaptchaWatcher(page);

@@ -1,9 +1,9 @@
 // Steps of the agent review journeys: the real app on a test build (e2e/fixtures/push) that opens
 // pages by push payloads, signed in as the administrator (the dashboard stores the display units).
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 import { CaptchaWatcher, settled, signIn, topPage, updateDeclinedToday } from './account_flow';
 import { loopbackFixture } from './fixture_page';
+import { pickCroppedPhoto } from './photo_flow';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
 import { expect, type Backoffice } from './support';
 
@@ -38,18 +38,10 @@ export async function openByPush(page: Page, router: string, args?: unknown): Pr
   );
 }
 
-export const PHOTO = path.resolve('e2e/fixtures/parcel.jpg');
-
 /** Picks the test photo from the album, crops it and waits for the crop step to leave. */
 export async function addPhoto(page: Page): Promise<void> {
   await topPage(page).getByLabel('添加照片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册中读取' }).click();
-  await (await chooser).setFiles(PHOTO);
-  const done = page.getByRole('button', { name: '完成' });
-  await expect(done).toBeEnabled();
-  await done.click();
-  await expect(done).toBeHidden();
+  await pickCroppedPhoto(page);
 }
 
 /** The JSON body of a logged request. */
@@ -58,10 +50,4 @@ export function bodyOf(request: { body: unknown }): Record<string, unknown> {
     string,
     unknown
   >;
-}
-
-/** Waits until pages, sheets and overlays have stopped moving (for screenshots). */
-export async function still(page: Page): Promise<void> {
-  await settled(page);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }

@@ -2,8 +2,8 @@
 // refusal after the confirmation, the review forms opened from a row, and the lists reloading after
 // every review.
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
-import { addPhoto, bodyOf, openByPush, signedIn, startPushApp, still, stopPushApp } from './agent_flow';
+import { openLogin, settled, signIn, still, topPage } from './account_flow';
+import { addPhoto, bodyOf, openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
 import { expect, test, type Backoffice } from './support';
 
 test.beforeAll(() => startPushApp());

@@ -1,8 +1,7 @@
 // Agent applications and cash-back withdrawals against the local back office: the approval form,
 // the withdrawal detail and the withdrawal review form, including maps that a push payload may carry.
-import { topPage } from './account_flow';
-import { addPhoto, bodyOf, openByPush, signedIn, startPushApp, still, stopPushApp } from './agent_flow';
-import { settled } from './account_flow';
+import { settled, still, topPage } from './account_flow';
+import { addPhoto, bodyOf, openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
 import { PRODUCTION_ROOT } from './ports';
 import { expect, test } from './support';
 

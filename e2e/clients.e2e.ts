@@ -1,8 +1,9 @@
 // The client screens against the local back office, as a staff member uses them: the client list in
 // default order and by balance under the new-client counts, search and paging, and one client's detail.
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
-import { listRowTexts } from './list_rows';
+import { settled, topPage } from './account_flow';
+import { openFromDashboard, signInToDashboard } from './dashboard_flow';
+import { listRowTexts, pageToTheEnd } from './list_rows';
 import { expect, test, type Backoffice } from './support';
 
 /** Searches the list for one client and opens it. */
@@ -17,28 +18,14 @@ async function openClient(page: Page, keyword: string, name: string) {
 }
 
 async function openClients(page: Page, bo: Backoffice) {
-  const captcha = await openLogin(page, bo);
-  await signIn(page, bo, captcha);
-  await bo.clearLog();
-  await topPage(page).getByText('客户管理').first().tap();
-  await expect(topPage(page).getByRole('heading', { name: '客户管理' })).toBeVisible();
-  await settled(page);
+  await signInToDashboard(page, bo);
+  await openFromDashboard(page, '客户管理');
 }
 
 const clientQueries = async (bo: Backoffice) =>
   (await bo.requests({ path: 'admin/users' })).map((r) => r.query);
 
 const rows = (page: Page) => topPage(page).getByTestId('client-row');
-
-/** Pulls further pages by scrolling to the end until the list says there are no more. */
-async function pageToTheEnd(page: Page) {
-  const end = topPage(page).getByText('没有更多数据了!');
-  const scroller = topPage(page).getByTestId('list-refresh-scroll');
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(end).toBeVisible({ timeout: 1000 });
-  }).toPass();
-}
 
 /** Text on the page that must never show. */
 async function expectNoMissingValueText(page: Page) {

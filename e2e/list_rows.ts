@@ -2,8 +2,18 @@
 // read rows that are off screen.
 import type { Locator, Page } from '@playwright/test';
 import { topPage } from './account_flow';
+import { expect } from './support';
 
 const scroller = (page: Page) => topPage(page).getByTestId('list-refresh-scroll').first();
+
+/** Pulls further pages by scrolling to the end until the list says there are no more. */
+export async function pageToTheEnd(page: Page): Promise<void> {
+  const end = topPage(page).getByText('没有更多数据了!');
+  await expect(async () => {
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(end).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
 
 /**
  * The text of every row the list holds, in order, read by scrolling it from the top to the end. Call

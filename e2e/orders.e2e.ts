@@ -1,19 +1,14 @@
 // The order screens against the local back office, as a staff member uses them: the order tabs,
 // joining a shipment, the order detail, and packing an order into one box or several boxes.
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
+import { settled, still, topPage } from './account_flow';
+import { openFromDashboard, signInToDashboard } from './dashboard_flow';
+import { pickCroppedPhoto } from './photo_flow';
 import { expect, test, type Backoffice } from './support';
 
-const PHOTO = path.resolve('e2e/fixtures/parcel.jpg');
-
 async function openOrders(page: Page, bo: Backoffice) {
-  const captcha = await openLogin(page, bo);
-  await signIn(page, bo, captcha);
-  await bo.clearLog();
-  await topPage(page).getByText('订单管理').first().tap();
-  await expect(topPage(page).getByRole('heading', { name: '订单管理' })).toBeVisible();
-  await settled(page);
+  await signInToDashboard(page, bo);
+  await openFromDashboard(page, '订单管理');
 }
 
 const rows = (page: Page) => topPage(page).getByTestId('order-row');
@@ -28,12 +23,6 @@ const orderQueries = async (bo: Backoffice) =>
   (await bo.requests({ path: 'admin/orders', method: 'GET' })).map((r) =>
     Object.fromEntries(new URLSearchParams(r.query)),
   );
-
-/** Waits until transitions and overlay animations have ended (for screenshots). */
-async function still(page: Page) {
-  await settled(page);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openDetail(page: Page, bo: Backoffice, tab: string, orderSn: string) {
   await openOrders(page, bo);
@@ -54,13 +43,7 @@ async function openPacking(page: Page, bo: Backoffice, orderSn: string) {
 
 async function addPackPhoto(page: Page) {
   await topPage(page).getByLabel('添加照片').first().tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册中读取' }).click();
-  await (await chooser).setFiles(PHOTO);
-  const done = page.getByRole('button', { name: '完成' });
-  await expect(done).toBeEnabled();
-  await done.click();
-  await expect(done).toBeHidden();
+  await pickCroppedPhoto(page);
   await expect(topPage(page).getByTestId('photo-strip').first().locator('img')).toHaveCount(1);
 }
 

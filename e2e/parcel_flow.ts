@@ -1,11 +1,10 @@
 // Steps of the parcel screens shared by the end-to-end tests: signing in and opening the parcel screen,
 // a camera that "sees" a given barcode, a photo picked and cropped, and the parcel requests in the log.
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
+import { topPage } from './account_flow';
+import { openFromDashboard, signInToDashboard } from './dashboard_flow';
+import { pickCroppedPhoto } from './photo_flow';
 import { expect, type Backoffice, type LoggedRequest } from './support';
-
-export const PHOTO = path.resolve('e2e/fixtures/parcel.jpg');
 
 /**
  * A camera for the browser scanner: a blank video stream, and a barcode detector that finds the text
@@ -36,18 +35,8 @@ export async function nextScan(page: Page, text: string): Promise<void> {
 
 export async function openParcels(page: Page, bo: Backoffice): Promise<void> {
   await fakeCamera(page);
-  const captcha = await openLogin(page, bo);
-  await signIn(page, bo, captcha);
-  await bo.clearLog();
-  await topPage(page).getByText('包裹管理').first().tap();
-  await expect(topPage(page).getByRole('heading', { name: '包裹管理' })).toBeVisible();
-  await settled(page);
-}
-
-/** Waits until transitions and overlay animations have ended (for screenshots). */
-export async function still(page: Page): Promise<void> {
-  await settled(page);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await signInToDashboard(page, bo);
+  await openFromDashboard(page, '包裹管理');
 }
 
 export const parcelListQueries = async (bo: Backoffice): Promise<Record<string, string>[]> =>
@@ -58,13 +47,7 @@ export const parcelListQueries = async (bo: Backoffice): Promise<Record<string, 
 
 export async function addPhoto(page: Page): Promise<void> {
   await topPage(page).getByLabel('添加照片').tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册中读取' }).click();
-  await (await chooser).setFiles(PHOTO);
-  const done = page.getByRole('button', { name: '完成' });
-  await expect(done).toBeEnabled();
-  await done.click();
-  await expect(done).toBeHidden();
+  await pickCroppedPhoto(page);
   await expect(topPage(page).getByTestId('photo-strip').locator('img')).not.toHaveCount(0);
 }
 

@@ -2,8 +2,8 @@
 // parcel and of a new one (request bodies checked in the log), the not-found confirmation, a goods line
 // added and shown, and one request however fast "提交" is tapped.
 import type { Page } from '@playwright/test';
-import { topPage } from './account_flow';
-import { addPhoto, bodyOf, nextScan, openParcels, still } from './parcel_flow';
+import { still, topPage } from './account_flow';
+import { addPhoto, bodyOf, nextScan, openParcels } from './parcel_flow';
 import { expect, test, type Backoffice } from './support';
 
 const top = topPage;

@@ -1,7 +1,7 @@
 // The parcel lists against the local back office, as a staff member uses them: the five status tabs,
 // search by keyword and by scan, paging to the end, the unclaimed parcels.
-import { topPage } from './account_flow';
-import { nextScan, openParcels, parcelListQueries, still } from './parcel_flow';
+import { still, topPage } from './account_flow';
+import { nextScan, openParcels, parcelListQueries } from './parcel_flow';
 import { expect, test } from './support';
 import { swipe } from './touch';
 

@@ -2,35 +2,17 @@
 // types (a type that cannot be read is left out), the records as the server wrote them, search and
 // paging, and the way to the cash-back withdrawals.
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
-import { listRowTexts, scrollToRow } from './list_rows';
+import { settled, topPage } from './account_flow';
+import { openFromDashboard, signInToDashboard } from './dashboard_flow';
+import { listRowTexts, pageToTheEnd, scrollToRow } from './list_rows';
 import { expect, test, type Backoffice } from './support';
 
-async function signInToDashboard(page: Page, bo: Backoffice) {
-  const captcha = await openLogin(page, bo);
-  await signIn(page, bo, captcha);
-  await bo.clearLog();
-}
-
-async function openFinance(page: Page) {
-  await topPage(page).getByText('财务管理').first().tap();
-  await expect(topPage(page).getByRole('heading', { name: '财务管理' })).toBeVisible();
-  await settled(page);
-}
+const openFinance = (page: Page) => openFromDashboard(page, '财务管理');
 
 const tabs = (page: Page) => topPage(page).getByRole('tab');
 const cards = (page: Page) => topPage(page).getByTestId('finance-row');
 const recordQueries = async (bo: Backoffice) =>
   (await bo.requests({ path: 'admin/transaction-records' })).map((r) => r.query);
-
-async function pageToTheEnd(page: Page) {
-  const end = topPage(page).getByText('没有更多数据了!');
-  const scroller = topPage(page).getByTestId('list-refresh-scroll');
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(end).toBeVisible({ timeout: 1000 });
-  }).toPass();
-}
 
 test.describe('transaction records', () => {
   test('"全部" and one tab per payment type; every type is asked for with one blank', async ({

@@ -256,7 +256,7 @@ describe('names the table lacks and pages not built yet', () => {
     await screen.findByText('登录');
     act(() => void Routers.push('/home'));
     await idle();
-    act(() => void Routers.popup('/orderDetail', undefined, { id: 1 }));
+    act(() => void Routers.popup('/agreement', undefined));
     await idle();
     expect(Routers.currentRouteName).toBe('/home');
     expect(navController.top()?.isDialog).toBe(true);

@@ -74,8 +74,11 @@ export interface RouteMap {
   '/orderDetail': Route<{ id: number }>;
   '/orderPackDetailPage': Route<{ id: number }, PackResult>;
   '/freightStationManager': Route;
-  /** The detail keeps the shipment's state in this map and sets "status" to 1 once it is sent. */
-  '/freightStationManagerDetail': Route<{ id: number; status: number; info: ShipmentInfo }>;
+  /**
+   * The detail keeps the shipment's state in this map and sets "status" to 1 once it is sent; null
+   * when the record had none.
+   */
+  '/freightStationManagerDetail': Route<{ id: number; status: number | null; info: ShipmentInfo }>;
   '/packingLog': Route;
   '/financeManager': Route;
   '/serviceCenter': Route;

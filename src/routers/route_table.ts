@@ -43,9 +43,10 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/orderManager': () => import('../views/order_manager/order_manager'),
   '/orderDetail': () => import('../views/order_manager/order_detail_page'),
   '/orderPackDetailPage': () => import('../views/order_manager/order_pack_detail_page'),
-  '/freightStationManager': notBuilt, // views/freight_station_manager/freight_station_manager
-  '/freightStationManagerDetail': notBuilt, // views/freight_station_manager/freight_station_detail_page
-  '/packingLog': notBuilt, // views/freight_station_manager/packing_log
+  '/freightStationManager': () => import('../views/freight_station_manager/freight_station_manager'),
+  '/freightStationManagerDetail': () =>
+    import('../views/freight_station_manager/freight_station_detail_page'),
+  '/packingLog': () => import('../views/freight_station_manager/packing_log'),
   '/financeManager': () => import('../views/finance_manager/finance_manager'),
   '/serviceCenter': () => import('../views/service_center/service_center'),
   '/orderComments': () => import('../views/service_center/order_comment'),

@@ -8,6 +8,7 @@ import { SlideButton, type SlideButtonState } from '../components/slide_button';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
 import type { AgentInfo } from '../model/agent/agent_info';
+import { RepeatGuard } from '../routers/repeat_guard';
 import { Routers } from '../routers/routers';
 import './agent_pages.css';
 
@@ -45,6 +46,9 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
   const card = useRef<HTMLDivElement>(null);
   const tapAllowed = useRef(true);
   const changing = useRef(false);
+  // The detail is an unnamed page, which the navigator's own repeat guard does not cover.
+  const opening = useRef<RepeatGuard | null>(null);
+  opening.current ??= new RepeatGuard();
   const qr = base64ImageUrl(base64OfDataUrl(agent.qrCode));
   const action = statusAction(agent);
 
@@ -91,7 +95,11 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
             type="button"
             className="agent-tile"
             onClick={() => {
-              if (tapAllowed.current) onTap(agent);
+              if (!tapAllowed.current) return;
+              void opening.current!.open('detail', async () => {
+                onTap(agent);
+                return undefined;
+              });
             }}
           >
             <span className="agent-tile-leading">{qr && <img src={qr} alt="推广二维码" />}</span>

@@ -90,6 +90,17 @@ describe('agent list', () => {
     expect(push).toHaveBeenLastCalledWith('/agentAdd', page);
   });
 
+  it('a double tap on a row opens its detail once', async () => {
+    const pushPage = vi.spyOn(Routers, 'pushPage').mockResolvedValue(undefined);
+    renderPage((p) => <AgentPage page={p} />);
+    await waitFor(() => rowOf('张伟推广'));
+    await userEvent.dblClick(screen.getByText('张伟推广'));
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    // Another agent is not held up by it.
+    await userEvent.click(screen.getByText('李娜推广(禁用)'));
+    expect(pushPage).toHaveBeenCalledTimes(2);
+  });
+
   it('a tap on a row that is slid open does not open the detail', async () => {
     const pushPage = vi.spyOn(Routers, 'pushPage').mockResolvedValue(undefined);
     renderPage((p) => <AgentPage page={p} />);

@@ -30,7 +30,7 @@ export function DialogMessage({ children }: { children?: ReactNode }) {
 }
 
 /** The height the on-screen keyboard leaves free, where the browser tells it. */
-function useFreeHeight(active: boolean): number | undefined {
+export function useFreeHeight(active: boolean): number | undefined {
   const [height, setHeight] = useState<number | undefined>(() => window.visualViewport?.height);
   useEffect(() => {
     const viewport = window.visualViewport;

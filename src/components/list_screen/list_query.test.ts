@@ -75,7 +75,12 @@ describe('ListQuery', () => {
     expect(asked.map((args) => args.page)).toEqual([1, 2, 2]);
   });
 
-  it('does not let a page that answers after a new first page move the new counter', async () => {
+  // A pull-down or a search reloads while a further page is still on its way; the late page's rows are
+  // dropped by the list, so it must not move the new counter either (its page would never be shown).
+  it.each([
+    ['a new search', 'new'],
+    ['a refresh with the same keyword', 'old'],
+  ])('does not let a page that answers after %s move the new counter', async (_case, second) => {
     const pending: Array<() => void> = [];
     const asked: PageArgs[] = [];
     let keyword = 'old';
@@ -90,8 +95,8 @@ describe('ListQuery', () => {
     const first = query.loadList();
     pending.shift()!();
     await first;
-    const late = query.loadMoreList(); // page 2 of "old", still on its way
-    keyword = 'new';
+    const late = query.loadMoreList(); // page 2 of the first load, still on its way
+    keyword = second;
     const fresh = query.loadList();
     pending.pop()!(); // the new first page arrives
     await fresh;
@@ -103,8 +108,8 @@ describe('ListQuery', () => {
     expect(asked.map((args) => [args.page, args.keyword])).toEqual([
       [1, 'old'],
       [2, 'old'],
-      [1, 'new'],
-      [2, 'new'],
+      [1, second],
+      [2, second],
     ]);
   });
 });

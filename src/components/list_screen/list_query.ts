@@ -16,6 +16,8 @@ export class ListQuery<T> {
   private pageIndex = 0;
   /** The keyword of the first page the shown rows came from. */
   private keyword = '';
+  /** Counts first-page loads: a page asked before the latest one belongs to rows no longer shown. */
+  private generation = 0;
 
   constructor(
     private readonly operation: ListOperation<T>,
@@ -26,6 +28,7 @@ export class ListQuery<T> {
   /** The first-page loader: page 1 with the keyword submitted last. */
   loadList = (): Promise<PageAnswer<T>> => {
     this.pageIndex = 0;
+    this.generation += 1;
     this.keyword = this.submittedKeyword();
     return this.load(1);
   };
@@ -34,10 +37,11 @@ export class ListQuery<T> {
   loadMoreList = (): Promise<PageAnswer<T>> => this.load(this.pageIndex + 1);
 
   private async load(page: number): Promise<PageAnswer<T>> {
-    const keyword = this.keyword;
+    const { keyword, generation } = this;
     const answer = await this.operation({ page, ...this.filters(), keyword });
-    // A refresh may have started meanwhile; its counter is not this page's to move.
-    if (answer && keyword === this.keyword && page === this.pageIndex + 1) this.pageIndex = page;
+    // A refresh may have started meanwhile (with the same keyword or not); its counter is not this
+    // page's to move.
+    if (answer && generation === this.generation && page === this.pageIndex + 1) this.pageIndex = page;
     return answer;
   }
 }

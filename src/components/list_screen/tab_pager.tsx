@@ -68,7 +68,8 @@ export function TabPager({ index, count, onPageChange, renderPage }: TabPagerPro
           timer = undefined;
           move(0, false);
           setTurning(false);
-          latest.current.onPageChange(next);
+          // A tab tapped while the page settled has the last word.
+          if (latest.current.index === at) latest.current.onPageChange(next);
         }, SETTLE_MS);
       },
     });

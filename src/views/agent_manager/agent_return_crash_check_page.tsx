@@ -1,19 +1,14 @@
 // The review of a cash-back withdrawal ("/agentReturnCrashCheck"): approved with the amount actually
 // paid, or refused; both with a remark and up to three photos, uploaded as they are picked.
-import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { INVALID_ARGUMENT_MESSAGE } from '../../api/operation';
-import { MyAppBar } from '../../components/app_bar';
-import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
-import { dropFocus, useFocusNode } from '../../components/input/focus_node';
+import { useFocusNode } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
 import { useTextEditingController } from '../../components/input/text_editing_controller';
 import { InputTextItem } from '../../components/input_text_item';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
-import { ApplicationEvent } from '../../event/application_event';
-import { ListRefreshEvent } from '../../event/events';
 import { useSubmit } from '../../components/hooks/use_submit';
 import type { PageProps } from '../../routers/page';
 import { currentHostRoot } from '../../utils/dio_util';
@@ -22,7 +17,7 @@ import { Log } from '../../utils/log_util';
 import { withoutHostRoot } from '../../utils/photo_paths';
 import { Util } from '../../utils/util';
 import { readWithdrawalReview } from './review_args';
-import './agent_manager.css';
+import { RemarkInput, ReviewForm, decided } from './review_form';
 
 const MAX_PHOTOS = 3;
 
@@ -80,62 +75,35 @@ export default function AgentReturnCrashCheckPage({
           customer_images: photos.map((url) => withoutHostRoot(url, root)),
         },
         // Stays locked while the form leaves: one decision per withdrawal.
-        answer.success(
-          () => {
-            ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-            Util.showToast('操作成功');
-            page.pop();
-          },
-          { staysLocked: true },
-        ),
+        answer.success(decided(page), { staysLocked: true }),
         answer.error((message: string) => Util.showSnackBar(message)),
       );
     });
   };
 
   return (
-    <>
-      <MyAppBar title={review?.type === 1 ? '审核通过' : '审核拒绝'} />
-      <IonContent>
-        {submission.busyLayer(
-          <div className="review-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
-            {review?.type === 1 && (
-              <InputTextItem
-                title="支付金额"
-                child={
-                  <NormalInput
-                    controller={amount}
-                    focusNode={amountFocus}
-                    hintText="请填写支付金额"
-                    keyboardType="decimal"
-                    onSubmitted={() => remarkFocus.requestFocus()}
-                  />
-                }
-              />
-            )}
-            <InputTextItem
-              title="备注"
-              child={
-                <NormalInput
-                  controller={remark}
-                  focusNode={remarkFocus}
-                  hintText="请填写备注"
-                  onSubmitted={() => dropFocus()}
-                />
-              }
+    <ReviewForm
+      title={review?.type === 1 ? '审核通过' : '审核拒绝'}
+      submission={submission}
+      onSubmit={submit}
+    >
+      {review?.type === 1 && (
+        <InputTextItem
+          title="支付金额"
+          child={
+            <NormalInput
+              controller={amount}
+              focusNode={amountFocus}
+              hintText="请填写支付金额"
+              keyboardType="decimal"
+              onSubmitted={() => remarkFocus.requestFocus()}
             />
-            <GroupName name="上传照片" />
-            <UploadPhotoPicker photos={photos} maxCount={MAX_PHOTOS} onUploaded={redraw} onDeleted={redraw} />
-          </div>,
-        )}
-      </IonContent>
-      <IonFooter className="review-footer">
-        <RaisedButtonCustom
-          text={submission.sending ? '加载中' : '提交'}
-          className="review-submit"
-          onPressed={submit}
+          }
         />
-      </IonFooter>
-    </>
+      )}
+      <RemarkInput controller={remark} focusNode={remarkFocus} />
+      <GroupName name="上传照片" />
+      <UploadPhotoPicker photos={photos} maxCount={MAX_PHOTOS} onUploaded={redraw} onDeleted={redraw} />
+    </ReviewForm>
   );
 }

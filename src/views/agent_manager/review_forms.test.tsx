@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
@@ -6,7 +6,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
-import { fakePage, memoryStores, renderPage } from '../../../test/page_kit';
+import { fakePage, memoryStores, renderPage, type FakePage } from '../../../test/page_kit';
 import AgentApplicationCheckPage from './agent_application_check_page';
 import AgentReturnCrashCheckPage from './agent_return_crash_check_page';
 
@@ -214,5 +214,31 @@ describe('withdrawal review form', () => {
     expect(Util.currentSnackBar).toBe('该提现已审核');
     expect(screen.getByPlaceholderText('请填写备注')).toHaveValue('已转账');
     expect(page.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('both review forms', () => {
+  it.each([
+    [
+      'the approval form',
+      (p: FakePage) => <AgentApplicationCheckPage arguments={APPLICATION} page={p} />,
+      '联系人',
+    ],
+    [
+      'the withdrawal review',
+      (p: FakePage) => <AgentReturnCrashCheckPage arguments={APPROVAL} page={p} />,
+      '上传照片',
+    ],
+  ])('%s: a tap on a row or header outside the inputs closes the keyboard', (_name, build, elsewhere) => {
+    memoryStores({ server: 'production' });
+    renderPage(build);
+    const remark = screen.getByPlaceholderText('请填写备注');
+    // A tap as iOS gives it: the focus stays where it was unless the form drops it.
+    for (const target of [screen.getByText('备注'), screen.getByText(elsewhere)]) {
+      act(() => remark.focus());
+      expect(remark).toHaveFocus();
+      fireEvent.click(target);
+      expect(remark).not.toHaveFocus();
+    }
   });
 });

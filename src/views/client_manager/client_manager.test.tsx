@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageArgs } from '../../api/operation';
 import { ApplicationEvent } from '../../event/application_event';
 import { ClientInfo } from '../../model/client/client_info';
 import { UsersRecentlyNewly } from '../../model/client/users_recently_newly';
-import { PageContext, type PageHandle } from '../../routers/page';
 import { Routers } from '../../routers/routers';
-import { MemoryStore } from '../../utils/stores/store_adapter';
-import { TokenUtil } from '../../utils/token_util';
+import { fakePage, memoryStores, renderPage } from '../../../test/page_kit';
 
 const api = vi.hoisted(() => ({ asked: [] as Record<string, unknown>[], counted: 0 }));
 vi.mock('../../api/api', () => ({
@@ -27,22 +25,8 @@ vi.mock('../../api/api', () => ({
 
 const { default: ClientManager } = await import('./client_manager');
 
-const handle = {
-  id: 1,
-  isTop: () => true,
-  canGoBack: () => true,
-  on: () => () => {},
-} as unknown as PageHandle;
-function open() {
-  return render(
-    <PageContext.Provider value={handle}>
-      <ClientManager page={handle} />
-    </PageContext.Provider>,
-  );
-}
-const stores = (prefs: Record<string, string>) =>
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a store swap, not a React hook
-  TokenUtil.useStores(new MemoryStore(prefs), new MemoryStore());
+const handle = fakePage();
+const open = () => renderPage((page) => <ClientManager page={page} />, { page: handle });
 
 beforeEach(() => {
   api.asked.length = 0;
@@ -53,7 +37,7 @@ beforeEach(() => {
 
 describe('client list screen', () => {
   it('shows the counts, and the balance after the stored currency unit', async () => {
-    stores({ localization: JSON.stringify({ currency_unit: '元' }) });
+    memoryStores({ localization: JSON.stringify({ currency_unit: '元' }) });
     open();
     expect(await screen.findByText('本周新增：3')).toBeInTheDocument();
     expect(screen.getByText('本月新增：11')).toBeInTheDocument();
@@ -62,13 +46,13 @@ describe('client list screen', () => {
   });
 
   it('shows the balance alone when no units were stored', async () => {
-    stores({});
+    memoryStores({});
     open();
     expect(await screen.findByText('12')).toBeInTheDocument();
   });
 
   it('opens a client with its id as an integer; a search reloads the list but not the counts', async () => {
-    stores({});
+    memoryStores({});
     open();
     fireEvent.click(await screen.findByText('张伟'));
     expect(Routers.push).toHaveBeenCalledWith('/clientDetail', handle, { id: 1001 });

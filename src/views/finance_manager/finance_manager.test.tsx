@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageArgs } from '../../api/operation';
 import { ApplicationEvent } from '../../event/application_event';
 import { FinanceInfo } from '../../model/finance/finance_info';
 import { FinancePaymentTypeInfo } from '../../model/finance/finance_payment_type_info';
-import { PageContext, type PageHandle } from '../../routers/page';
+import { renderPage } from '../../../test/page_kit';
 
 const api = vi.hoisted(() => ({
   asked: [] as Record<string, unknown>[],
@@ -24,19 +24,7 @@ vi.mock('../../api/api', () => ({
 
 const { default: FinanceManager } = await import('./finance_manager');
 
-const handle = {
-  id: 1,
-  isTop: () => true,
-  canGoBack: () => true,
-  on: () => () => {},
-} as unknown as PageHandle;
-function open() {
-  return render(
-    <PageContext.Provider value={handle}>
-      <FinanceManager page={handle} />
-    </PageContext.Provider>,
-  );
-}
+const open = () => renderPage((page) => <FinanceManager page={page} />);
 const tabTitles = () => screen.queryAllByRole('tab').map((tab) => tab.textContent);
 const types = (...list: [unknown, string][]) =>
   list.map(([id, name]) => FinancePaymentTypeInfo.fromJson({ id, name }));

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
@@ -38,5 +38,7 @@ describe('order row', () => {
     await userEvent.click(screen.getByRole('button', { name: '加入发货单' }));
     expect(await screen.findByText('确定')).toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();
+    // The sheet closes before the test ends: a dismissal still running after it would outlive the page.
+    await act(() => document.querySelector<HTMLIonModalElement>('ion-modal')!.dismiss());
   });
 });

@@ -10,6 +10,7 @@ import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
 import { TokenUtil } from '../../utils/token_util';
 import { AddShipmentSheet } from './add_shipment_dialog_content';
+import '../../components/list_card.css';
 import './order_manager_list_item.css';
 
 const PENDING = 1;
@@ -44,25 +45,25 @@ export function OrderManagerListItem({ order }: { order: OrderInfo }) {
     if (order.id !== undefined) void Routers.push('/orderDetail', page, { id: order.id });
   };
   return (
-    <div className="order-card" onClick={open} data-testid="order-row">
-      <div className="order-card-header">
-        <span className="order-card-number">{`快递单号：${order.orderSn}`}</span>
-        <span className="order-card-status">{order.statusName ?? ''}</span>
+    <div className="list-card" onClick={open} data-testid="order-row">
+      <div className="list-card-header">
+        <span className="list-card-number">{`快递单号：${order.orderSn}`}</span>
+        <span className="list-card-status">{order.statusName ?? ''}</span>
       </div>
-      <div className="order-card-line">
-        <span className="order-card-name">{order.userName ?? ''}</span>
+      <div className="list-card-line">
+        <span className="list-card-name">{order.userName ?? ''}</span>
         <span>{`x ${order.packageCount}`}</span>
       </div>
-      <div className="order-card-line order-card-money">
+      <div className="list-card-line order-card-money">
         <span className="order-card-amount">{`￥ ${orderRowAmount(order)} `}</span>
         <span className="order-card-weight">{`${valueText(order.actualWeight)} ${units.weightUnit}`}</span>
       </div>
-      <div className="order-card-line order-card-small">
-        <span className="order-card-warehouse">{order.warehouseName ?? ''}</span>
+      <div className="list-card-line list-card-small">
+        <span className="list-card-warehouse">{order.warehouseName ?? ''}</span>
         <span>{formatDateTime(order.createdAt)}</span>
       </div>
       {order.status.id === AWAITING_DISPATCH && (
-        <div className="order-card-line order-card-shipment">
+        <div className="list-card-line order-card-shipment">
           <span>{order.shipmentSn ? `所属发货单：${order.shipmentSn}` : ''}</span>
           <span onClick={(e) => e.stopPropagation()}>
             <RaisedButtonCustom

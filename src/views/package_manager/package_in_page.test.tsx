@@ -177,6 +177,12 @@ describe('intake form', () => {
     expect(screen.getByPlaceholderText('请选择线路')).toHaveValue('美国空运专线');
   });
 
+  it('lines the tracking number up with the fields under it (same inner spacing)', async () => {
+    open(null);
+    await formShown();
+    expect(input('快递单号').style.padding).toBe(input('物品名称').style.padding);
+  });
+
   it('refuses to send a known parcel whose detail did not load, keeping what was entered', async () => {
     open(record);
     await formShown();

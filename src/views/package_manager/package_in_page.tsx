@@ -205,6 +205,8 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
               controller={expressNum}
               focusNode={focus.expressNum}
               hintText="请填写快递单号"
+              // The text fields' spacing, so the number sits on the line of its label like the rows below.
+              contentPadding="16px 0"
               autoFocus
               onSubmitted={() => focus.weight.requestFocus()}
               ariaLabel="快递单号"

@@ -3,6 +3,7 @@ import { usePage } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import type { PackageInfo } from '../../model/package/package_info';
 import { formatDateTime } from '../../utils/date_util';
+import '../../components/list_card.css';
 import './package_manager.css';
 
 export const NO_OWNER = 'noOwner';
@@ -19,18 +20,18 @@ export function PackageManagerListItem({ parcel, type }: PackageManagerListItemP
     void Routers.push('/packageManagerDetail', page, { id: parcel.id });
   };
   return (
-    <div className="parcel-card" onClick={open} data-testid="parcel-row">
-      <div className="parcel-card-header">
-        <span className="parcel-card-number">{`快递单号：${parcel.expressNum ?? ''}`}</span>
-        <span className="parcel-card-status">{parcel.statusName ?? ''}</span>
+    <div className="list-card" onClick={open} data-testid="parcel-row">
+      <div className="list-card-header">
+        <span className="list-card-number">{`快递单号：${parcel.expressNum ?? ''}`}</span>
+        <span className="list-card-status">{parcel.statusName ?? ''}</span>
       </div>
-      <div className="parcel-card-line">
-        <span className="parcel-card-name">{parcel.packageName}</span>
+      <div className="list-card-line parcel-card-line">
+        <span className="list-card-name">{parcel.packageName}</span>
         <span>{`x ${parcel.qty ?? ''}`}</span>
       </div>
       <div className="parcel-card-value">{`￥${parcel.packageValue}`}</div>
-      <div className="parcel-card-line parcel-card-small">
-        <span className="parcel-card-warehouse">{parcel.warehouseName ?? ''}</span>
+      <div className="list-card-line parcel-card-line list-card-small">
+        <span className="list-card-warehouse">{parcel.warehouseName ?? ''}</span>
         <span>{formatDateTime(parcel.createdAt)}</span>
       </div>
       {parcel.propsList.length > 0 && (

@@ -1,11 +1,11 @@
 // One complaint or suggestion: who and what, the pictures, its state and the toggle that changes it.
 import { Api } from '../../api/api';
-import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import type { ComplaintInfo } from '../../model/service/complaint_info';
 import { formatDate } from '../../utils/date_util';
 import { PictureGrid } from './picture_grid';
 import { useRecordToggle, type RecordToggle } from './record_toggle';
-import { TOGGLE_COLOURS, complaintStatusLabel, complaintToggleLook, nextComplaintStatus } from './row_rules';
+import { complaintStatusLabel, complaintToggleLook, nextComplaintStatus } from './row_rules';
+import { ToggleButton } from './toggle_button';
 import './service_rows.css';
 
 export const complaintStatusToggle: RecordToggle<ComplaintInfo, number> = {
@@ -19,8 +19,7 @@ export const complaintStatusToggle: RecordToggle<ComplaintInfo, number> = {
 };
 
 export function ComplaintListItem({ info }: { info: ComplaintInfo }) {
-  const { busy, press } = useRecordToggle(info, complaintStatusToggle);
-  const look = complaintToggleLook(info.status);
+  const toggle = useRecordToggle(info, complaintStatusToggle);
   return (
     <div className="service-row" data-testid="complaint-row">
       <div style={{ paddingLeft: 5 }}>
@@ -39,17 +38,7 @@ export function ComplaintListItem({ info }: { info: ComplaintInfo }) {
         <PictureGrid images={info.images} />
         <div className="service-row-foot">
           <span className="service-row-status">{complaintStatusLabel(info.status)}</span>
-          <RaisedButtonCustom
-            className="service-row-toggle"
-            text={look.label}
-            color={look.background}
-            textColor={TOGGLE_COLOURS.purple}
-            shape={{ radius: 2, borderColor: TOGGLE_COLOURS.purple }}
-            padding="0"
-            // The toggle owns the busy state (per record), not the button.
-            loading={busy}
-            onPressed={() => void press()}
-          />
+          <ToggleButton look={complaintToggleLook(info.status)} toggle={toggle} />
         </div>
       </div>
     </div>

@@ -3,14 +3,14 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { Api } from '../../api/api';
-import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { StaticRatingBar } from '../../components/rating_bar';
 import type { OrderCommentInfo } from '../../model/service/order_comment_info';
 import { formatDate } from '../../utils/date_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { PictureGrid } from './picture_grid';
 import { useRecordToggle, type RecordToggle } from './record_toggle';
-import { TOGGLE_COLOURS, commentRating, commentToggleLook, isFeatured, nextRecommend } from './row_rules';
+import { commentRating, commentToggleLook, isFeatured, nextRecommend } from './row_rules';
+import { ToggleButton } from './toggle_button';
 import './service_rows.css';
 
 export const commentRecommendToggle: RecordToggle<OrderCommentInfo, number> = {
@@ -33,8 +33,7 @@ function Avatar({ url }: { url: string | undefined }) {
 }
 
 export function OrderCommentListItem({ info }: { info: OrderCommentInfo }) {
-  const { busy, press } = useRecordToggle(info, commentRecommendToggle);
-  const look = commentToggleLook(info.isRecommend);
+  const toggle = useRecordToggle(info, commentRecommendToggle);
   return (
     <div className="service-row comment-row" data-testid="comment-row">
       <div className="comment-avatar-column">
@@ -66,17 +65,7 @@ export function OrderCommentListItem({ info }: { info: OrderCommentInfo }) {
           <span className="service-row-pale" style={{ flex: 1 }}>
             {info.country ?? ''}
           </span>
-          <RaisedButtonCustom
-            className="service-row-toggle"
-            text={look.label}
-            color={look.background}
-            textColor={TOGGLE_COLOURS.purple}
-            shape={{ radius: 2, borderColor: TOGGLE_COLOURS.purple }}
-            padding="0"
-            // The toggle owns the busy state (per record), not the button.
-            loading={busy}
-            onPressed={() => void press()}
-          />
+          <ToggleButton look={commentToggleLook(info.isRecommend)} toggle={toggle} />
         </div>
       </div>
     </div>

@@ -300,4 +300,10 @@ console.log(
 );
 
 // The parcel screen's tab and page timings: a separate run with its own build and servers.
-await benchParcelTabs();
+try {
+  await benchParcelTabs();
+} catch (error) {
+  console.log(`parcel tab figures not measured: ${error instanceof Error ? error.message : String(error)}`);
+}
+// Nothing the bench started may keep running.
+process.exit(0);

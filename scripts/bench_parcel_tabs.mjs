@@ -26,6 +26,15 @@ async function waitForUrl(url) {
   throw new Error(`${url} did not come up`);
 }
 
+/** Waits until `ready()` holds, for at most 30 seconds. */
+async function until(ready, failure) {
+  const deadline = Date.now() + 30_000;
+  while (!ready()) {
+    if (Date.now() > deadline) throw new Error(failure);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** The page on top of the navigation stack. */
 const top = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -44,7 +53,7 @@ async function signIn(page) {
   });
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await top(page).getByPlaceholder('请输入帐号').waitFor();
-  while (!captchaKey) await new Promise((resolve) => setTimeout(resolve, 50));
+  await until(() => captchaKey, 'the login screen loaded no captcha');
   const { text } = await (await fetch(`${boRoot}/__control/captcha?key=${captchaKey}`)).json();
   await top(page).getByPlaceholder('请输入帐号').fill('admin');
   await top(page).getByPlaceholder('请输入密码').fill('admin123');
@@ -101,6 +110,12 @@ export async function benchParcelTabs() {
       stdio: 'ignore',
     },
   );
+  // Stopped also when the bench is interrupted (its exit handler runs on Ctrl-C).
+  const stop = () => {
+    preview.kill('SIGTERM');
+    backoffice.kill('SIGTERM');
+  };
+  process.on('exit', stop);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     await waitForUrl(`${boRoot}/__control/log`);
@@ -131,9 +146,11 @@ export async function benchParcelTabs() {
     for (let i = 0; i < runs; i++) {
       tapTimes.push(await tapTab(page, '未入库'));
       held = undefined;
+      // The tab bar takes the next tap once the page view has come to rest.
+      await page.waitForTimeout(500);
       const box = await top(page).getByRole('tab', { name: '已入库' }).boundingBox();
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      while (!held) await new Promise((resolve) => setTimeout(resolve, 5));
+      await until(() => held, 'the in-storage tab asked for no page');
       const arrived = Date.now();
       await held.route.fulfill({ response: held.response });
       await page.waitForFunction(
@@ -156,7 +173,6 @@ export async function benchParcelTabs() {
     );
   } finally {
     await browser.close();
-    preview.kill('SIGTERM');
-    backoffice.kill('SIGTERM');
+    stop();
   }
 }

@@ -3,14 +3,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
+import type { ChoiceEntry } from '../../components/input/choice_select';
 import type { CountryInfo } from '../../model/country_info';
 import { Log } from '../../utils/log_util';
 
 /** One entry of the destination drop-down: the country's id and its Chinese name. */
-export interface CountryEntry {
-  value: number | undefined;
-  label: string;
-}
+export type CountryEntry = ChoiceEntry;
 
 export function countryEntry(country: CountryInfo): CountryEntry {
   return { value: country.id, label: country.nameCn ?? '' };

@@ -8,6 +8,7 @@ import { useFreeHeight } from '../../components/dialog/base_dialog';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useFocusNode } from '../../components/input/focus_node';
 import { BaseInput } from '../../components/input/base_input';
+import { ChoiceSelect } from '../../components/input/choice_select';
 import { useTextEditingController } from '../../components/input/text_editing_controller';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
@@ -72,22 +73,7 @@ export function MyDialogContent({ countries, onClose }: MyDialogContentProps) {
       </div>
       <div className="shipment-sheet-row">
         <label htmlFor="shipment-sheet-country">目的地</label>
-        <select
-          id="shipment-sheet-country"
-          value={chosen === undefined ? '' : String(chosen)}
-          onChange={(e) => setChosen(e.target.value === '' ? undefined : Number(e.target.value))}
-        >
-          <option value="" disabled hidden />
-          {countries.map((entry, i) => (
-            <option
-              key={`${i}:${entry.value}`}
-              value={entry.value ?? ''}
-              disabled={entry.value === undefined}
-            >
-              {entry.label}
-            </option>
-          ))}
-        </select>
+        <ChoiceSelect id="shipment-sheet-country" entries={countries} chosen={chosen} onChoose={setChosen} />
       </div>
       <div className="shipment-sheet-row">
         <span className="shipment-sheet-label">备注</span>

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
 import { useSubmit } from '../../components/hooks/use_submit';
+import { ChoiceSelect, type ChoiceEntry } from '../../components/input/choice_select';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import type { FreightShipmentInfo } from '../../model/freight/freight_shipment_info';
@@ -13,11 +14,6 @@ import { Util } from '../../utils/util';
 import './add_shipment_dialog_content.css';
 
 export const NO_SHIPMENT_CHOSEN = '请选择发货单';
-
-interface MenuEntry {
-  value: number | undefined;
-  label: string;
-}
 
 /** The number followed directly by the destination; an absent part adds nothing. */
 export function shipmentLabel(shipment: FreightShipmentInfo): string {
@@ -31,7 +27,7 @@ export interface AddShipmentDialogContentProps {
 }
 
 export function AddShipmentDialogContent({ orderId, onClose }: AddShipmentDialogContentProps) {
-  const [entries, setEntries] = useState<MenuEntry[]>([]);
+  const [entries, setEntries] = useState<ChoiceEntry[]>([]);
   const [chosen, setChosen] = useState<number>();
   const submission = useSubmit();
   const alive = useAlive();
@@ -83,22 +79,7 @@ export function AddShipmentDialogContent({ orderId, onClose }: AddShipmentDialog
       </div>
       <div className="add-shipment-choice">
         <label htmlFor={`add-shipment-${orderId}`}>加入发货单</label>
-        <select
-          id={`add-shipment-${orderId}`}
-          value={chosen === undefined ? '' : String(chosen)}
-          onChange={(e) => setChosen(e.target.value === '' ? undefined : Number(e.target.value))}
-        >
-          <option value="" disabled hidden />
-          {entries.map((entry, i) => (
-            <option
-              key={`${i}:${entry.value}`}
-              value={entry.value ?? ''}
-              disabled={entry.value === undefined}
-            >
-              {entry.label}
-            </option>
-          ))}
-        </select>
+        <ChoiceSelect id={`add-shipment-${orderId}`} entries={entries} chosen={chosen} onChoose={setChosen} />
       </div>
     </div>
   );

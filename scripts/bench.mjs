@@ -111,10 +111,19 @@ async function newPage(browser, selectors) {
   return { context, page };
 }
 
-const shownAt = (page, selector) =>
-  page
-    .waitForFunction((s) => window.__bench.shown[s], selector, { timeout: 30_000 })
-    .then((h) => h.jsonValue());
+/** Asks the page every 250 ms until `fn` gives a value. Playwright's waitForFunction would first inject
+ * its own script, whose evaluation (~40 ms at 4x) would land in the middle of what is measured. */
+async function poll(page, fn, arg, what) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const value = await page.evaluate(fn, arg);
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`${what} not within 30 s`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+const shownAt = (page, selector) => poll(page, (s) => window.__bench.shown[s], selector, `${selector} shown`);
 
 /** JavaScript the page had asked for by `until` (ms from navigation start): files and gzip bytes. */
 const scriptsBefore = (page, until) =>
@@ -145,7 +154,7 @@ async function tapTo(page, target, selector) {
   await page.locator(target).first().tap();
   const shown = await shownAt(page, selector);
   const tap = await page.evaluate((i) => window.__bench.taps[i], taps);
-  await page.waitForFunction((n) => window.__bench.navDone.length > n, navs, { timeout: 30_000 });
+  await poll(page, (n) => window.__bench.navDone.length > n, navs, 'the slide finished');
   const done = await page.evaluate((n) => window.__bench.navDone[n], navs);
   return { shown: shown - tap, done: done - tap };
 }
@@ -168,9 +177,12 @@ async function appRun(browser) {
     )
     .first()
     .tap();
-  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1, null, {
-    timeout: 30_000,
-  });
+  await poll(
+    page,
+    () => document.querySelectorAll('ion-nav > .ion-page').length === 1,
+    null,
+    'back at login',
+  );
   // Sign in as the demo admin with the captcha the back office handed out.
   for (let i = 0; i < 300 && !captchaKey; i++) await page.waitForTimeout(100);
   const text = await (

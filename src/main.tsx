@@ -1,5 +1,7 @@
 // Program entry: Ionic in iOS mode on both platforms, the saved login state, portrait only, the root
 // view, a transparent Android status bar and the loading overlay's settings.
+// First: the store reads start before everything below is evaluated.
+import { startValues } from './start_reading';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { setupIonicReact } from '@ionic/react';
@@ -13,7 +15,6 @@ import { AppStrings, parseLanguageTag } from './app_strings';
 import { MyApp } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { Routers } from './routers/routers';
-import { readStartValues } from './start_up';
 import { Loading } from './utils/loading';
 import { Log } from './utils/log_util';
 
@@ -25,7 +26,7 @@ export function configLoading(): void {
 async function main(): Promise<void> {
   // iOS look and page transitions on both platforms.
   setupIonicReact({ mode: 'ios' });
-  const values = await readStartValues();
+  const values = await startValues;
   // The first page's module downloads while the root view mounts, not after it.
   Routers.prefetchNow(values.token !== '' ? Routers.homeRoute : Routers.loginRoute);
   const strings = await AppStrings.load(parseLanguageTag(values.language));

@@ -1,27 +1,30 @@
-// What the bench measures inside the page: the moment a selector first shows, taken each frame from
-// the start of the navigation, and the frames and work of a paged list.
+// What the bench measures inside the page: the moment a selector first shows, taken after each frame
+// from the start of the navigation, and the frames and work of a paged list.
 
 /** Installed before the page's own scripts: records when each watched selector first shows. */
 export function watchScript(selectors = []) {
   const shown = {};
   const watched = new Set(selectors);
+  // Cheap enough to run every frame without slowing the page it measures: the browser's own check of
+  // display, visibility and opacity up the tree, and the box inside the viewport.
   const visible = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
-    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
-        return false;
-    }
-    return true;
+    return !(box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth);
   };
-  const tick = () => {
+  // Looked for once each frame has been drawn (a task queued from the frame's callback runs after its
+  // style, layout and paint): the time is that of the frame that first shows the selector, not of the
+  // frame after it.
+  const check = () => {
     for (const selector of watched) {
       if (shown[selector] !== undefined) continue;
       const el = [...document.querySelectorAll(selector)].find(visible);
       if (el) shown[selector] = performance.now();
     }
+  };
+  const tick = () => {
+    setTimeout(check, 0);
     requestAnimationFrame(tick);
   };
   window.__bench = {

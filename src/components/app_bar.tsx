@@ -1,7 +1,7 @@
 // The two page bars. MyAppBar: brand-coloured, 48 high, back arrow, centred title, optional text action
 // at the right. AgentPageBar: the tall header of the agent detail page with the agent's QR code, name
 // and commission. Both sit in the safe area and give the status bar icons that contrast with them.
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useContext } from 'react';
 import { PageContext, type PageHandle } from '../routers/page';
@@ -10,6 +10,7 @@ import { ScreenUtil } from '../utils/screen_util';
 import { cssVars } from '../utils/style';
 import { base64ImageUrl, base64OfDataUrl } from './base64_image';
 import { dropFocus } from './input/focus_node';
+import { MaskIcon } from './mask_icon';
 import { assetImageUrl } from './load_asset_image';
 import { iconsFor, useStatusBarIcons } from './status_bar_style';
 import './app_bar.css';
@@ -51,7 +52,7 @@ export function MyAppBar({ title = '', actionName = '', onPressed }: MyAppBarPro
             title="返回"
             onClick={() => goBack(page)}
           >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
+            <MaskIcon icon={chevronBack} />
           </button>
           <button
             type="button"

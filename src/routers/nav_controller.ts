@@ -173,6 +173,9 @@ export class NavController implements PageStack {
       animated: this.animated,
       animationBuilder: entry.isDialog ? slideUpAnimation : undefined,
       viewIsReady: () => entry.ready,
+      // The page has rendered (viewIsReady) and its components drew their first frame with it; the
+      // slide need not wait a further frame for their later updates.
+      deepWait: false,
       ...extra,
     };
   }

@@ -4,6 +4,7 @@
 // page is not built yet load the not-found page: replace `notBuilt` by `() => import('../views/...')`
 // on that route's line when the page lands.
 import type { ComponentType } from 'react';
+import LoginPage from '../views/login_page';
 import NotFoundPage from '../views/not_found_page';
 import type { PageProps } from './page';
 import type { RouteName } from './route_args';
@@ -14,7 +15,9 @@ export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModu
 export const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
 
 export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
-  '/login': () => import('../views/login_page'),
+  // The first screen of every signed-out start comes with the program instead of as a file fetched
+  // after it.
+  '/login': () => Promise.resolve({ default: LoginPage }),
   '/profile': () => import('../views/profile_page'),
   '/home': () => import('../views/home_page'),
   '/setting': () => import('../views/setting_page'),

@@ -1,12 +1,13 @@
 // The login screen: account, password and picture captcha. A successful sign-in stores the user's
 // values, registers the push alias and leaves only the dashboard on the stack.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { desktopOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { loadApi } from '../api/load_api';
 import { useAlive } from '../components/hooks/use_alive';
 import { useSubmit } from '../components/hooks/use_submit';
 import { RoundButton } from '../components/button/round_button';
+import { MaskIcon } from '../components/mask_icon';
 import { CaptchaInput } from '../components/input/captcha_input';
 import { dropFocus, useFocusNode } from '../components/input/focus_node';
 import { NormalInput } from '../components/input/normal_input';
@@ -123,7 +124,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           aria-label="环境设置"
           onClick={() => void Routers.push('/environment')}
         >
-          <IonIcon icon={settingsOutline} aria-hidden="true" />
+          <MaskIcon icon={settingsOutline} />
         </button>
       </div>
       <div className="login-card">
@@ -132,7 +133,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           focusNode={accountFocus}
           hintText="请输入帐号"
           ariaLabel="帐号"
-          prefixIcon={<IonIcon icon={personOutline} className="login-input-icon" aria-hidden="true" />}
+          prefixIcon={<MaskIcon icon={personOutline} className="login-input-icon" />}
           onSubmitted={() => passwordFocus.requestFocus()}
         />
         {Gaps.line}
@@ -141,7 +142,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           focusNode={passwordFocus}
           hintText="请输入密码"
           ariaLabel="密码"
-          prefixIcon={<IonIcon icon={lockClosedOutline} className="login-input-icon" aria-hidden="true" />}
+          prefixIcon={<MaskIcon icon={lockClosedOutline} className="login-input-icon" />}
           onSubmitted={() => captchaFocus.requestFocus()}
         />
         {Gaps.line}
@@ -149,7 +150,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           controller={captcha}
           focusNode={captchaFocus}
           hintText="请输入验证码"
-          prefixIcon={<IonIcon icon={desktopOutline} className="login-input-icon" aria-hidden="true" />}
+          prefixIcon={<MaskIcon icon={desktopOutline} className="login-input-icon" />}
           onGetCaptchaKey={(key: string) => {
             if (alive()) captchaKey.current = key;
           }}

@@ -2,7 +2,7 @@
 // empty: the app runs signed out instead of failing every request, and what is written in this run
 // is kept in memory only. Nothing is written to the broken store, and never to plain storage.
 import { Log } from '../log_util';
-import type { StoreAdapter, StoredValue } from './store_adapter';
+import { UnreadableStoreError, type StoreAdapter, type StoredValue } from './store_adapter';
 
 export class MemoryWhenUnreadable implements StoreAdapter {
   private unreadable = false;
@@ -16,20 +16,34 @@ export class MemoryWhenUnreadable implements StoreAdapter {
     try {
       return await this.inner.loadAll();
     } catch (error: unknown) {
-      this.unreadable = true;
-      Log.e(
-        `${this.name} cannot be read (${error instanceof Error ? error.name : 'unknown error'}); ` +
-          'signed out, and values are kept for this run only',
-      );
+      this.markUnreadable(error, 'signed out, and values are kept for this run only');
       return new Map();
     }
   }
 
   write(key: string, value: StoredValue | undefined): Promise<void> {
-    return this.unreadable ? Promise.resolve() : this.inner.write(key, value);
+    return this.unlessUnreadable(() => this.inner.write(key, value));
   }
 
   clear(): Promise<void> {
-    return this.unreadable ? Promise.resolve() : this.inner.clear();
+    return this.unlessUnreadable(() => this.inner.clear());
+  }
+
+  /** A store that put off its reading finds out at its first write. */
+  private async unlessUnreadable(change: () => Promise<void>): Promise<void> {
+    if (this.unreadable) return;
+    try {
+      await change();
+    } catch (error: unknown) {
+      if (!(error instanceof UnreadableStoreError)) throw error;
+      this.markUnreadable(error.reason, 'values are kept for this run only');
+    }
+  }
+
+  private markUnreadable(error: unknown, consequence: string): void {
+    this.unreadable = true;
+    Log.e(
+      `${this.name} cannot be read (${error instanceof Error ? error.name : 'unknown error'}); ${consequence}`,
+    );
   }
 }

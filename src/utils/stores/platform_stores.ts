@@ -2,20 +2,24 @@
 // Android and iOS; in the browser AES-GCM in IndexedDB, or memory only where the browser has neither
 // IndexedDB nor WebCrypto (the secret then lasts for the run, never as readable storage).
 import { Capacitor } from '@capacitor/core';
+// The plugin's own browser implementation (localStorage, same keys), taken directly: through the
+// plugin it would be a separate file fetched on the first read, on the start-up path.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { Log } from '../log_util';
 import { NativeSecureStore } from './native_secure_store';
 import { PreferencesStore } from './preferences_store';
 import { MemoryStore, type StoreAdapter } from './store_adapter';
-import { IndexedDbBackend, WebSecureStore } from './web_secure_store';
+import { IndexedDbBackend, LocalNameIndex, WebSecureStore } from './web_secure_store';
 
 export function createPlatformStores(): { preferences: StoreAdapter; secure: StoreAdapter } {
-  return { preferences: new PreferencesStore(), secure: createSecureStore() };
+  const preferences = new PreferencesStore(Capacitor.isNativePlatform() ? undefined : new PreferencesWeb());
+  return { preferences, secure: createSecureStore() };
 }
 
 function createSecureStore(): StoreAdapter {
   if (Capacitor.isNativePlatform()) return new NativeSecureStore();
   if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle !== undefined)
-    return new WebSecureStore(new IndexedDbBackend());
+    return new WebSecureStore(new IndexedDbBackend(), crypto.subtle, new LocalNameIndex());
   Log.e('secure store: this browser has no IndexedDB or WebCrypto; secrets are kept for this run only');
   return new MemoryStore();
 }

@@ -1,26 +1,28 @@
 // The key-value preferences store (Capacitor Preferences: SharedPreferences, UserDefaults, or
 // localStorage in the browser). Values are kept as JSON so that integers and flags read back as such.
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { StoreAdapter, StoredValue } from './store_adapter';
 
 export class PreferencesStore implements StoreAdapter {
+  constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
+
   async loadAll(): Promise<Map<string, StoredValue>> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.plugin.keys();
+    const read = await Promise.all(keys.map((key) => this.plugin.get({ key })));
     const values = new Map<string, StoredValue>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) values.set(key, decode(value));
-    }
+    read.forEach(({ value }, i) => {
+      if (value !== null) values.set(keys[i]!, decode(value));
+    });
     return values;
   }
 
   async write(key: string, value: StoredValue | undefined): Promise<void> {
-    if (value === undefined) await Preferences.remove({ key });
-    else await Preferences.set({ key, value: JSON.stringify(value) });
+    if (value === undefined) await this.plugin.remove({ key });
+    else await this.plugin.set({ key, value: JSON.stringify(value) });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.plugin.clear();
   }
 }
 

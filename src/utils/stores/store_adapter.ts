@@ -11,6 +11,14 @@ export interface StoreAdapter {
   clear(): Promise<void>;
 }
 
+/** Thrown by a store that put off its reading and finds, on a later write, that it cannot be read. */
+export class UnreadableStoreError extends Error {
+  constructor(readonly reason: unknown) {
+    super('the store cannot be read');
+    this.name = 'UnreadableStoreError';
+  }
+}
+
 /** A store that lives in memory only: for tests, and as the fallback where no platform store exists. */
 export class MemoryStore implements StoreAdapter {
   readonly values = new Map<string, StoredValue>();

@@ -10,7 +10,7 @@ import { ScreenUtil } from '../utils/screen_util';
 import { cssVars } from '../utils/style';
 import { base64ImageUrl, base64OfDataUrl } from './base64_image';
 import { dropFocus } from './input/focus_node';
-import { MaskIcon } from './mask_icon';
+import { SvgIcon } from './svg_icon';
 import { assetImageUrl } from './load_asset_image';
 import { iconsFor, useStatusBarIcons } from './status_bar_style';
 import './app_bar.css';
@@ -52,7 +52,7 @@ export function MyAppBar({ title = '', actionName = '', onPressed }: MyAppBarPro
             title="返回"
             onClick={() => goBack(page)}
           >
-            <MaskIcon icon={chevronBack} />
+            <SvgIcon icon={chevronBack} />
           </button>
           <button
             type="button"

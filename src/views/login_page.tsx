@@ -7,7 +7,7 @@ import { loadApi } from '../api/load_api';
 import { useAlive } from '../components/hooks/use_alive';
 import { useSubmit } from '../components/hooks/use_submit';
 import { RoundButton } from '../components/button/round_button';
-import { MaskIcon } from '../components/mask_icon';
+import { SvgIcon } from '../components/svg_icon';
 import { CaptchaInput } from '../components/input/captcha_input';
 import { dropFocus, useFocusNode } from '../components/input/focus_node';
 import { NormalInput } from '../components/input/normal_input';
@@ -124,7 +124,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           aria-label="环境设置"
           onClick={() => void Routers.push('/environment')}
         >
-          <MaskIcon icon={settingsOutline} />
+          <SvgIcon icon={settingsOutline} />
         </button>
       </div>
       <div className="login-card">
@@ -133,7 +133,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           focusNode={accountFocus}
           hintText="请输入帐号"
           ariaLabel="帐号"
-          prefixIcon={<MaskIcon icon={personOutline} className="login-input-icon" />}
+          prefixIcon={<SvgIcon icon={personOutline} className="login-input-icon" />}
           onSubmitted={() => passwordFocus.requestFocus()}
         />
         {Gaps.line}
@@ -142,7 +142,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           focusNode={passwordFocus}
           hintText="请输入密码"
           ariaLabel="密码"
-          prefixIcon={<MaskIcon icon={lockClosedOutline} className="login-input-icon" />}
+          prefixIcon={<SvgIcon icon={lockClosedOutline} className="login-input-icon" />}
           onSubmitted={() => captchaFocus.requestFocus()}
         />
         {Gaps.line}
@@ -150,7 +150,7 @@ export default function LoginPage(_props: PageProps<'/login'>) {
           controller={captcha}
           focusNode={captchaFocus}
           hintText="请输入验证码"
-          prefixIcon={<MaskIcon icon={desktopOutline} className="login-input-icon" />}
+          prefixIcon={<SvgIcon icon={desktopOutline} className="login-input-icon" />}
           onGetCaptchaKey={(key: string) => {
             if (alive()) captchaKey.current = key;
           }}

@@ -7,13 +7,14 @@ import {
   Suspense,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { Log } from '../utils/log_util';
 import { navController, type NavElement } from './nav_controller';
 import { PageContext, type PageHandle } from './page';
@@ -71,6 +72,20 @@ function PageHost({ entry, fallback }: { entry: PageEntry; fallback: (page: Page
 }
 
 /**
+ * The pages ion-nav has put in the DOM. Subscribed before the navigator attaches (a layout effect
+ * declared first), and each change drawn at once: ion-nav adds the first page right after the first
+ * commit, before React's passive effects run, and would otherwise wait for them, a frame later.
+ */
+function useMountedPages(): PageEntry[] {
+  const [mounted, setMounted] = useState(navController.getMounted);
+  useLayoutEffect(() => {
+    setMounted(navController.getMounted());
+    return navController.subscribeMounted(() => flushSync(() => setMounted(navController.getMounted())));
+  }, []);
+  return mounted;
+}
+
+/**
  * The navigator of the root view: shows `initial` as its first page once, and then whatever the
  * operations of navController put on the stack. `fallback` is shown for a page that fails to render.
  */
@@ -85,7 +100,7 @@ export function AppNavigator({
 }) {
   const ref = useRef<HTMLIonNavElement>(null);
   const initialRef = useRef(initial);
-  const mounted = useSyncExternalStore(navController.subscribeMounted, navController.getMounted);
+  const mounted = useMountedPages();
   useLayoutEffect(() => {
     const nav = ref.current as NavElement | null;
     if (!nav) return;

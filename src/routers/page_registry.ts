@@ -34,10 +34,15 @@ export class PageRegistry {
       _props?: unknown,
       cssClasses?: string[],
     ) => {
+      performance.mark('attachView');
       const entry = this.ofComponent(component);
       if (!entry) return Promise.reject(new Error('unknown page'));
       const div = document.createElement('div');
-      if (cssClasses) div.classList.add(...cssClasses);
+      // The first page of an empty navigator has nothing to slide over: it shows with the frame it is
+      // drawn in, not a frame later once ion-nav's transition has run.
+      const alone = !container.querySelector(':scope > .ion-page');
+      const classes = alone ? cssClasses?.filter((c) => c !== 'ion-page-invisible') : cssClasses;
+      if (classes) div.classList.add(...classes);
       container.appendChild(div);
       entry.element = div;
       this.byElement.set(div, entry);

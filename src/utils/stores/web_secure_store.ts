@@ -5,7 +5,8 @@
 // Which names hold a value (names only, never a value) is also kept where it reads at once: a start
 // with nothing stored does not wait for IndexedDB. The list is written before a value is stored and
 // after one is removed, so it never misses a stored value; when it lists none (or is missing), the
-// store counts as empty and any value left in IndexedDB is removed before the next write.
+// store counts as empty and any value left in IndexedDB is removed before the next write (done once
+// the page is idle, with the key made ready, so that the first write takes no longer than any other).
 import { Log } from '../log_util';
 import { UnreadableStoreError, type StoreAdapter, type StoredValue } from './store_adapter';
 
@@ -47,6 +48,13 @@ export class WebSecureStore implements StoreAdapter {
   async loadAll(): Promise<Map<string, StoredValue>> {
     if (this.index && !this.index.read()?.length) {
       this.untidy = true;
+      // Ready for the first write (a sign-in) by the time it comes, but not on start-up's way.
+      whenIdle(
+        () =>
+          void this.tidy()
+            .then(() => this.cryptoKey())
+            .catch(() => undefined),
+      );
       return new Map();
     }
     const entries = await this.backend.entries();
@@ -156,6 +164,11 @@ export class WebSecureStore implements StoreAdapter {
     );
     return new TextDecoder().decode(plain);
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
 }
 
 /** Binds each ciphertext to its key, so values cannot be swapped between keys. */

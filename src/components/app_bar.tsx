@@ -10,9 +10,9 @@ import { ScreenUtil } from '../utils/screen_util';
 import { cssVars } from '../utils/style';
 import { base64ImageUrl, base64OfDataUrl } from './base64_image';
 import { dropFocus } from './input/focus_node';
-import { SvgIcon } from './svg_icon';
 import { assetImageUrl } from './load_asset_image';
 import { iconsFor, useStatusBarIcons } from './status_bar_style';
+import { SvgIcon } from './svg_icon';
 import './app_bar.css';
 
 export const BRAND_COLOR = '#3A36D5';

@@ -34,7 +34,6 @@ export class PageRegistry {
       _props?: unknown,
       cssClasses?: string[],
     ) => {
-      performance.mark('attachView');
       const entry = this.ofComponent(component);
       if (!entry) return Promise.reject(new Error('unknown page'));
       const div = document.createElement('div');

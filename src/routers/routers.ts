@@ -39,6 +39,7 @@
 import { createElement } from 'react';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import NotFoundPage from '../views/not_found_page';
+import { whenIdle } from '../utils/when_idle';
 import { navController, blurFocus, type PageSpec } from './navigator';
 import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
 import { RepeatGuard } from './repeat_guard';
@@ -202,8 +203,7 @@ export class Routers {
    */
   static prefetch(...names: RouteName[]): void {
     const fetchAll = () => names.forEach(Routers.prefetchNow);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
-    else setTimeout(fetchAll, 200);
+    whenIdle(fetchAll, 2000);
   }
 
   /** Opens a page that is not in the table; completes with the result it is closed with. */

@@ -8,6 +8,7 @@
 // store counts as empty and any value left in IndexedDB is removed before the next write (done once
 // the page is idle, with the key made ready, so that the first write takes no longer than any other).
 import { Log } from '../log_util';
+import { whenIdle } from '../when_idle';
 import { UnreadableStoreError, type StoreAdapter, type StoredValue } from './store_adapter';
 
 /** The names that hold a value, read without waiting; localStorage in the app. */
@@ -54,6 +55,7 @@ export class WebSecureStore implements StoreAdapter {
           void this.tidy()
             .then(() => this.cryptoKey())
             .catch(() => undefined),
+        1000,
       );
       return new Map();
     }
@@ -164,11 +166,6 @@ export class WebSecureStore implements StoreAdapter {
     );
     return new TextDecoder().decode(plain);
   }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 200);
 }
 
 /** Binds each ciphertext to its key, so values cannot be swapped between keys. */

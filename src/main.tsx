@@ -17,6 +17,8 @@ import { installBackButton } from './routers/back_button';
 import { Routers } from './routers/routers';
 import { Loading } from './utils/loading';
 import { Log } from './utils/log_util';
+import { afterPageShown } from './utils/next_frame';
+import { whenIdle } from './utils/when_idle';
 
 /** The global loading overlay: dark box, cube-grid spinner of 45, radius 10, texts for 2 seconds. */
 export function configLoading(): void {
@@ -41,6 +43,15 @@ async function main(): Promise<void> {
   }
   configLoading();
   if (Capacitor.isNativePlatform()) installBackButton();
+  // Ionic's common components drawn once out of sight, so the first push does not pay for it.
+  void afterPageShown().then(() => whenIdle(warmUpIonicComponents, 1500));
+}
+
+function warmUpIonicComponents(): void {
+  import('./components/ionic_warm_up')
+    .then((warmUp) => warmUp.warmUpIonicComponents())
+    // Not fetched (offline): the pages simply pay for it themselves.
+    .catch(() => undefined);
 }
 
 main().catch((error: unknown) =>

@@ -122,6 +122,11 @@ describe('start-up from the store', () => {
 });
 
 describe('opening and closing pages', () => {
+  it('opens a page whose module has arrived without waiting for its loader again', async () => {
+    await Routers.build('/about').prepare?.();
+    expect(Routers.build('/about').prepare?.()).toBeUndefined();
+  });
+
   it("completes the opener's wait with the result given to pop, once", async () => {
     start();
     await screen.findByText('登录');

@@ -14,7 +14,7 @@ export interface PageSpec {
   /** The root view's own first page (not opened by name). */
   rootFirst?: boolean;
   /** Loads what the page needs before it slides in (its lazily loaded module). */
-  prepare?: () => Promise<unknown>;
+  prepare?: () => Promise<unknown> | undefined;
   render: (page: PageHandle) => ReactNode;
 }
 

@@ -123,7 +123,7 @@ export class Routers {
       dialog,
       rootFirst: options?.rootFirst === true,
       isLogin: name === LOGIN_ROUTE,
-      prepare: () => loadPage(name),
+      prepare: () => (loadedPages.has(name) ? undefined : loadPage(name)),
       render: (page) => createElement(loadedPages.get(name) ?? lazyPage(name), { arguments: args, page }),
     };
   }

@@ -1,0 +1,84 @@
+// Ionic's components build their styles and compile their drawing code the first time one of a kind
+// is connected. Without this, the first page with a header, a footer or a list of radio rows paid for
+// that inside its push, between the tap and the slide. Once the first screen is up and the browser
+// idle, one copy of each kind most pages use is drawn out of sight and taken away again.
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { afterNextFrame } from '../utils/next_frame';
+
+const defines = [
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineButton,
+  defineFooter,
+  defineList,
+  defineRadioGroup,
+  defineItem,
+  defineRadio,
+  defineLabel,
+];
+
+/** The tree drawn: tag names, each with its children, in the nesting pages use. */
+type Tree = readonly [tag: string, children?: readonly Tree[]];
+
+const tree: readonly Tree[] = [
+  ['ion-header', [['ion-toolbar', [['ion-buttons', [['ion-button']]]]]]],
+  ['ion-list', [['ion-radio-group', [['ion-item', [['ion-radio', [['ion-label']]]]]]]]],
+  ['ion-footer', [['ion-toolbar']]],
+];
+
+/** However the components behave, the hidden copies are gone after this long. */
+export const WARM_UP_LIMIT_MS = 2000;
+
+interface StencilElement extends HTMLElement {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+function build(parent: Element, nodes: readonly Tree[], out: StencilElement[]): void {
+  for (const [tag, children = []] of nodes) {
+    const element = document.createElement(tag) as StencilElement;
+    out.push(element);
+    build(element, children, out);
+    parent.append(element);
+  }
+}
+
+/**
+ * Draws one hidden copy of each common component and removes it once all have drawn and been laid
+ * out in a frame (or after WARM_UP_LIMIT_MS). Never throws.
+ */
+export async function warmUpIonicComponents(): Promise<void> {
+  const host = document.createElement('div');
+  // Out of sight, out of the accessibility tree and of every tap; its size keeps layout contained.
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:390px;height:400px;visibility:hidden;contain:strict;pointer-events:none';
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  try {
+    defines.forEach((define) => define());
+    const elements: StencilElement[] = [];
+    build(host, tree, elements);
+    document.body.append(host);
+    await Promise.race([
+      Promise.all(elements.map((element) => element.componentOnReady?.())),
+      new Promise((resolve) => (limit = setTimeout(resolve, WARM_UP_LIMIT_MS))),
+    ]);
+    // Their styles are matched and their shadow trees laid out with the next frame.
+    await afterNextFrame();
+  } catch {
+    // A component that fails here fails the same way on its page, where it is reported.
+  } finally {
+    clearTimeout(limit);
+    host.remove();
+  }
+}

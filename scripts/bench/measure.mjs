@@ -15,7 +15,8 @@ export function watchScript(selectors = []) {
   };
   // Looked for once each frame has been drawn (a task queued from the frame's callback runs after its
   // style, layout and paint): the time is that of the frame that first shows the selector, not of the
-  // frame after it.
+  // frame after it. At the highest priority, so that tasks the page has queued meanwhile (an image
+  // that arrived, a timer) run after the look rather than being counted in it.
   const check = () => {
     for (const selector of watched) {
       if (shown[selector] !== undefined) continue;
@@ -23,8 +24,11 @@ export function watchScript(selectors = []) {
       if (el) shown[selector] = performance.now();
     }
   };
+  const afterFrame = globalThis.scheduler?.postTask
+    ? (work) => scheduler.postTask(work, { priority: 'user-blocking' })
+    : (work) => setTimeout(work, 0);
   const tick = () => {
-    setTimeout(check, 0);
+    afterFrame(check);
     requestAnimationFrame(tick);
   };
   window.__bench = {

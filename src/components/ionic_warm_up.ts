@@ -14,21 +14,22 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { afterNextFrame } from '../utils/next_frame';
 
-const defines = [
-  defineHeader,
-  defineToolbar,
-  defineButtons,
-  defineButton,
-  defineFooter,
-  defineList,
-  defineRadioGroup,
-  defineItem,
-  defineRadio,
-  defineLabel,
-];
+/** The components drawn, each defined before its first copy is made. */
+const definitions = {
+  'ion-header': defineHeader,
+  'ion-toolbar': defineToolbar,
+  'ion-buttons': defineButtons,
+  'ion-button': defineButton,
+  'ion-footer': defineFooter,
+  'ion-list': defineList,
+  'ion-radio-group': defineRadioGroup,
+  'ion-item': defineItem,
+  'ion-radio': defineRadio,
+  'ion-label': defineLabel,
+};
 
 /** The tree drawn: tag names, each with its children, in the nesting pages use. */
-type Tree = readonly [tag: string, children?: readonly Tree[]];
+type Tree = readonly [tag: keyof typeof definitions, children?: readonly Tree[]];
 
 const tree: readonly Tree[] = [
   ['ion-header', [['ion-toolbar', [['ion-buttons', [['ion-button']]]]]]],
@@ -45,6 +46,7 @@ interface StencilElement extends HTMLElement {
 
 function build(parent: Element, nodes: readonly Tree[], out: StencilElement[]): void {
   for (const [tag, children = []] of nodes) {
+    definitions[tag]();
     const element = document.createElement(tag) as StencilElement;
     out.push(element);
     build(element, children, out);
@@ -65,7 +67,6 @@ export async function warmUpIonicComponents(): Promise<void> {
     'position:fixed;left:-10000px;top:0;width:390px;height:400px;visibility:hidden;contain:strict;pointer-events:none';
   let limit: ReturnType<typeof setTimeout> | undefined;
   try {
-    defines.forEach((define) => define());
     const elements: StencilElement[] = [];
     build(host, tree, elements);
     document.body.append(host);

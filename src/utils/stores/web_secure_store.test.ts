@@ -87,13 +87,19 @@ describe('WebSecureStore', () => {
   });
 });
 
+/** A store with a name index over an empty backend, opened, holding a token. */
+async function indexedStoreWithToken() {
+  const backend = new MapBackend();
+  const index = new ListIndex();
+  const store = new WebSecureStore(backend, subtle, index);
+  await store.loadAll();
+  await store.write('token', 'Bearer abc');
+  return { backend, index, store };
+}
+
 describe('WebSecureStore with a name index', () => {
   it('gives back what it stored, and lists the names only while their values are stored', async () => {
-    const backend = new MapBackend();
-    const index = new ListIndex();
-    const store = new WebSecureStore(backend, subtle, index);
-    await store.loadAll();
-    await store.write('token', 'Bearer abc');
+    const { backend, index, store } = await indexedStoreWithToken();
     await store.write('passwd', 'pa55');
     await store.write('passwd', undefined);
     expect(index.names).toEqual(['token']);
@@ -105,11 +111,7 @@ describe('WebSecureStore with a name index', () => {
   });
 
   it('lists a name before its value is stored: a start after a failed write still reads the store', async () => {
-    const backend = new MapBackend();
-    const index = new ListIndex();
-    const store = new WebSecureStore(backend, subtle, index);
-    await store.loadAll();
-    await store.write('token', 'Bearer abc');
+    const { backend, index, store } = await indexedStoreWithToken();
     vi.spyOn(backend, 'put').mockRejectedValueOnce(new Error('quota'));
     await expect(store.write('passwd', 'pa55')).rejects.toThrow('quota');
     expect(index.names).toEqual(['token', 'passwd']);

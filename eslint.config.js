@@ -14,11 +14,15 @@ const screenFolders = [
   'service_center',
 ];
 
-// The build takes these out of @ionic/react (scripts/ionic_later_components.ts) so that they stay
-// out of the start-up chunk: they come from src/components/ionic_later.ts.
+// The build takes these, or their elements' definitions, out of @ionic/react
+// (scripts/ionic_later_components.mjs) so that they stay out of the start-up chunk: they come from
+// src/components/ionic_later.ts.
 const ionicLater = {
   name: '@ionic/react',
   importNames: [
+    'IonActionSheet',
+    'IonIcon',
+    'IonModal',
     'IonBadge',
     'IonLabel',
     'IonList',
@@ -32,6 +36,12 @@ const ionicLater = {
   ],
   message: 'import it from src/components/ionic_later.ts: the build takes it out of @ionic/react.',
 };
+// Their hooks would show elements that nothing has defined.
+const ionicLaterHooks = {
+  name: '@ionic/react',
+  importNames: ['useIonActionSheet', 'useIonModal'],
+  message: 'render IonActionSheet or IonModal from src/components/ionic_later.ts instead.',
+};
 
 const screenFolderBoundaries = screenFolders.map((folder) => {
   const others = screenFolders.filter((other) => other !== folder);
@@ -41,7 +51,7 @@ const screenFolderBoundaries = screenFolders.map((folder) => {
       'no-restricted-imports': [
         'error',
         {
-          paths: [ionicLater],
+          paths: [ionicLater, ionicLaterHooks],
           patterns: [
             {
               regex: `(^|/)(${others.join('|')})(/|$)`,
@@ -78,7 +88,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [ionicLater] }],
+      'no-restricted-imports': ['error', { paths: [ionicLater, ionicLaterHooks] }],
     },
   },
   {

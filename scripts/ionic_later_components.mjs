@@ -4,8 +4,11 @@
 // - the components listed in LATER_COMPONENTS, which no screen needs before the first one shows: the
 //   app takes them from its own wrappers (src/components/ionic_later.ts, built the same way), so they
 //   load with the pages that use them; ESLint keeps them from being imported from @ionic/react;
-// - every other component wrapper that no module under src/ imports from @ionic/react.
-// A component a screen starts to use is kept by the second rule without any change here.
+// - the element definitions listed in LATER_DEFINITIONS, of wrappers @ionic/react builds in its own
+//   way: src/components/ionic_later.ts defines those elements and hands the wrappers on;
+// - every other component wrapper, and every other element definition, that nothing imported from
+//   @ionic/react under src/ needs.
+// A component a screen starts to use is kept by the last rule without any change here.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -21,6 +24,13 @@ export const LATER_COMPONENTS = [
   'IonSegment',
   'IonSegmentButton',
 ];
+
+/** Element definitions taken out of @ionic/react, and the names that need them. */
+export const LATER_DEFINITIONS = {
+  'ion-action-sheet': ['IonActionSheet', 'useIonActionSheet'],
+  'ion-icon': ['IonIcon'],
+  'ion-modal': ['IonModal', 'useIonModal'],
+};
 
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
@@ -82,6 +92,86 @@ export function namesImported(sources) {
   return names;
 }
 
+const definitionImport = (tag) =>
+  new RegExp(
+    `^import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '(?:@ionic/core|ionicons)/components/${tag}\\.js';\\n`,
+    'm',
+  );
+
+/**
+ * Takes one element definition out of @ionic/react's module text: the wrappers that define the
+ * element when they are made, and the hooks that define it when they are called, are left with a
+ * definition that does nothing. Fails when the text is not as expected.
+ * @param {string} code @param {string} tag @returns {string}
+ */
+export function withoutDefinition(code, tag) {
+  const importLine = definitionImport(tag);
+  const alias = code.match(importLine)?.[1];
+  if (!alias) throw new Error(`@ionic/react: the definition of ${tag} is not where this build expects it`);
+  // A function, not a string: the alias's own `$` would be read as a group reference.
+  return code.replace(importLine, () => `const ${alias} = () => undefined;\n`);
+}
+
+const mentions = (text, name) => new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`).test(text);
+
+/**
+ * For each element definition @ionic/react imports on its own (for the wrappers and hooks it builds
+ * without createComponent), the names it exports that need it: those whose top-level declaration
+ * mentions the definition, or mentions a declaration that needs it.
+ * @param {string} code @returns {Map<string, Set<string>>}
+ */
+export function definitionUsers(code) {
+  // Comments name other components ("both using useIonModal or similar") without needing them.
+  const source = code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  // Each declaration runs to the next top-level statement that starts a line.
+  const starts = [
+    ...source.matchAll(/^(?:(?:const|let|var|class|function\*?|async function) ([\w$]+)|import |export )/gm),
+  ];
+  const declarations = starts
+    .map((start, i) => ({ name: start[1], text: source.slice(start.index, starts[i + 1]?.index) }))
+    .filter((declaration) => declaration.name !== undefined);
+  const exported = new Map();
+  for (const [, list] of code.matchAll(/^export \{([^}]*)\};$/gm))
+    for (const specifier of list.split(',')) {
+      const [local, name = local] = specifier.trim().split(/\s+as\s+/);
+      if (local) exported.set(local, [...(exported.get(local) ?? []), name]);
+    }
+  const users = new Map();
+  for (const [, alias, tag] of code.matchAll(
+    /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(?:@ionic\/core|ionicons)\/components\/([a-z-]+)\.js';$/gm,
+  )) {
+    const needing = new Set([alias]);
+    for (let grown = true; grown;) {
+      grown = false;
+      for (const { name, text } of declarations)
+        if (!needing.has(name) && [...needing].some((needed) => mentions(text, needed))) {
+          needing.add(name);
+          grown = true;
+        }
+    }
+    users.set(tag, new Set([...needing].flatMap((name) => exported.get(name) ?? [])));
+  }
+  return users;
+}
+
+/**
+ * The element definitions to take out: the later ones, and those no used name needs. Fails when a
+ * name used at start-up needs a later definition.
+ * @param {string} code @param {Set<string> | undefined} used @returns {string[]}
+ */
+export function removableDefinitions(code, used) {
+  const users = definitionUsers(code);
+  const removable = [];
+  for (const [tag, names] of users) {
+    const later = LATER_DEFINITIONS[tag];
+    const needed = used ? [...names].filter((name) => used.has(name) && !later?.includes(name)) : [...names];
+    if (later && needed.length > 0 && used)
+      throw new Error(`@ionic/react: ${needed.join(', ')} would need ${tag}, which the build takes out`);
+    if (later || needed.length === 0) removable.push(tag);
+  }
+  return removable;
+}
+
 /** @param {string} dir @returns {string[]} */
 function sourcesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -108,7 +198,11 @@ export function ionicLaterComponents() {
       const used = fs.existsSync(srcDir) ? namesImported(sourcesUnder(srcDir)) : undefined;
       const unused = used ? removableWrappers(code).filter((name) => !used.has(name)) : [];
       const names = [...new Set([...LATER_COMPONENTS, ...unused])];
-      return { code: names.reduce(withoutComponent, code), map: null };
+      const definitions = removableDefinitions(code, used);
+      return {
+        code: definitions.reduce(withoutDefinition, names.reduce(withoutComponent, code)),
+        map: null,
+      };
     },
   };
 }

@@ -1,6 +1,8 @@
 // Ionic components that no screen needs before the first one shows, built as @ionic/react builds
-// them. The build takes them out of @ionic/react (scripts/ionic_later_components.ts), which would
+// them. The build takes them out of @ionic/react (scripts/ionic_later_components.mjs), which would
 // otherwise put them into the start-up chunk; from here they load with the pages that use them.
+// The wrappers @ionic/react builds in its own way (the icon and the overlays) come from @ionic/react,
+// but the build takes out their elements' definitions, which are made here.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type {
@@ -15,6 +17,9 @@ import type {
   IonSegment as IonSegmentType,
   IonSegmentButton as IonSegmentButtonType,
 } from '@ionic/react';
+import { defineCustomElement as defineIonActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import {
   IonBadge as IonBadgeElement,
   defineCustomElement as defineIonBadge,
@@ -55,6 +60,11 @@ import {
   IonSegmentButton as IonSegmentButtonElement,
   defineCustomElement as defineIonSegmentButton,
 } from '@ionic/core/components/ion-segment-button.js';
+
+defineIonActionSheet();
+defineIonIcon();
+defineIonModal();
+export { IonActionSheet, IonIcon, IonModal } from '@ionic/react';
 
 export const IonBadge: typeof IonBadgeType = /*@__PURE__*/ createComponent({
   tagName: 'ion-badge',

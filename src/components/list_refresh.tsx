@@ -4,7 +4,7 @@
 // result, or nothing when the request failed. Place the list where it gets a definite height (the only
 // growing child of a flex column, or in an IonContent with scrollY={false}); it scrolls by itself.
 import { Capacitor } from '@capacitor/core';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_later';
 import { alertCircleOutline, arrowDown, checkmark, refresh as refreshIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApplicationEvent } from '../event/application_event';

@@ -2,8 +2,8 @@
 // "立即更新" opens the store page on iOS, opens the package address in the browser, and on Android
 // downloads the package with a progress bar, checks it and hands it to the installer.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { createAnimation, IonButton, IonModal } from '@ionic/react';
-import { IonProgressBar } from './ionic_later';
+import { createAnimation, IonButton } from '@ionic/react';
+import { IonModal, IonProgressBar } from './ionic_later';
 import { ImageUtil } from '../utils/image_util';
 import { Log } from '../utils/log_util';
 import { Util } from '../utils/util';

@@ -1,9 +1,9 @@
 // The global loading overlay: a dark box in the middle of the screen with a spinner or a status icon
 // and a text. It is not modal: it dims nothing and touches pass through to the page below. The root
 // view renders <LoadingHost /> once above every page; anything may call Loading.* at any time.
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { SvgIcon } from '../components/svg_icon';
 import { CubeGridSpinner } from './spinners';
 import './feedback.css';
 
@@ -121,7 +121,7 @@ export function LoadingHost() {
     <div className="app-loading" data-testid="app-loading" aria-live="polite">
       <div key={current.seq} className="app-loading-box" style={{ borderRadius: settings.radius }}>
         {current.kind === 'progress' && <CubeGridSpinner size={settings.indicatorSize} color="#fff" />}
-        {icon && <IonIcon icon={icon} aria-hidden="true" />}
+        {icon && <SvgIcon icon={icon} className="app-loading-icon" />}
         {current.status && <div className="app-loading-status">{current.status}</div>}
       </div>
     </div>

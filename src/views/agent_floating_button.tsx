@@ -1,5 +1,5 @@
 // The round floating button at the bottom right of the agent pages (add on the list, share on the detail).
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic_later';
 import './agent_pages.css';
 
 export function AgentFloatingButton({

@@ -1,7 +1,8 @@
 // The client picker page ("/client"): a searchable, paged list of the clients; a tapped client goes to
 // the opener's "onSelected" and the page closes.
 import { useCallback, useRef, type CSSProperties } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../components/ionic_later';
 import { search } from 'ionicons/icons';
 import { Api } from '../api/api';
 import type { PagedList } from '../api/paged_list';

@@ -1,8 +1,8 @@
 // The floating bar that tells the user the app talks to the test servers. Shown by the login screen
 // and the dashboard when the stored environment is not "production"; it stays an hour unless closed.
-import { IonIcon } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { SvgIcon } from '../components/svg_icon';
 import { TokenUtil } from '../utils/token_util';
 import './environment_bar.css';
 
@@ -40,7 +40,7 @@ export function useEnvironmentBar(): EnvironmentBar {
 
   const element = shown ? (
     <div className="environment-bar" role="status" slot="fixed">
-      <IonIcon icon={settingsOutline} aria-hidden="true" className="environment-bar-icon" />
+      <SvgIcon icon={settingsOutline} className="environment-bar-icon" />
       <span className="environment-bar-text">当前环境为测试环境</span>
       <button type="button" className="environment-bar-close" aria-label="关闭" onClick={hide}>
         x

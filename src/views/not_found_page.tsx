@@ -1,9 +1,11 @@
 // Shown for a route name the table does not hold, and for pages whose screens are not built yet.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { SvgIcon } from '../components/svg_icon';
 import { useCanGoBack } from '../routers/navigator';
 import type { PageProps } from '../routers/page';
 import { Colours, cssVars } from '../utils/style';
+import './not_found_page.css';
 
 export default function NotFoundPage({ page }: Partial<PageProps>) {
   const canGoBack = useCanGoBack(page);
@@ -18,7 +20,7 @@ export default function NotFoundPage({ page }: Partial<PageProps>) {
                 aria-label="返回"
                 style={cssVars({ '--color': '#fff' })}
               >
-                <IonIcon slot="icon-only" icon={chevronBack} />
+                <SvgIcon icon={chevronBack} className="not-found-back-icon" />
               </IonButton>
             </IonButtons>
           )}

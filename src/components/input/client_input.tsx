@@ -1,7 +1,7 @@
 // The picker field of the forms: shows the current choice's name and opens a picker page (the client
 // picker "/client" or the lookup page "/multipleSelect"); the chosen record comes back to `onChange`.
 import { useEffect, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic_later';
 import { chevronForward } from 'ionicons/icons';
 import type { PickerRoute } from '../../routers/route_args';
 import { Routers } from '../../routers/routers';

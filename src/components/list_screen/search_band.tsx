@@ -1,6 +1,6 @@
 // The search band of the list screens: a white field 35 high, 15 from every side, on the brand strip.
 // The parcel screen puts the scan input in it, the others the plain text input.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic_later';
 import { search } from 'ionicons/icons';
 import { useFocusNode } from '../input/focus_node';
 import { BaseInput } from '../input/base_input';

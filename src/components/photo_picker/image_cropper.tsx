@@ -1,8 +1,8 @@
 // The crop step after a photo was taken or picked: a full-screen frame over the picture with the
 // picture's own ratio, square, 3:2, 4:3 and 16:9; "完成" gives the cropped JPEG, "取消" gives nothing.
 import { useState, type CSSProperties } from 'react';
-import { IonButton, IonFooter, IonModal, IonToolbar } from '@ionic/react';
-import { IonSegment, IonSegmentButton } from '../ionic_later';
+import { IonButton, IonFooter, IonToolbar } from '@ionic/react';
+import { IonModal, IonSegment, IonSegmentButton } from '../ionic_later';
 import Cropper, { type Area } from 'react-easy-crop';
 import { cropToJpeg } from './crop_image';
 import { Log } from '../../utils/log_util';

@@ -1,7 +1,8 @@
 // The full-screen photo viewer: swipe through a list of pictures, zoom each, and (when allowed)
 // delete the shown one from the opener's own list.
 import { useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../ionic_later';
 import { chevronBack, trashOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';

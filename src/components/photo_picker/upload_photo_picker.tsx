@@ -1,7 +1,7 @@
 // The photo field of the forms: a strip of the photos so far and an add tile. A new photo is taken
 // or picked, cropped and uploaded at once; its returned URL is appended to the form's own list.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { IonActionSheet, IonIcon } from '../ionic_later';
 import { add, cameraOutline, imagesOutline } from 'ionicons/icons';
 import { Api } from '../../api/api';
 import { ApplicationEvent } from '../../event/application_event';

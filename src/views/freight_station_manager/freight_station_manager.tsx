@@ -1,6 +1,6 @@
 // The shipment list ("/freightStationManager"): unsent and sent shipments in two tabs with search; the
 // app bar opens the packing log, the floating button the creation sheet.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic_later';
 import { addCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Api } from '../../api/api';

@@ -1,7 +1,7 @@
 // The creation sheet of the shipment list: a destination country and a remark, "取消" and "确定". A
 // shipment needs a destination (the server refuses one without); while the creation runs further taps
 // are ignored. On success the sheet closes, the lists reload and "添加成功" shows.
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../components/ionic_later';
 import { useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../api/api';
 import { useFreeHeight } from '../../components/dialog/base_dialog';

@@ -1,7 +1,7 @@
 // The add-to-shipment sheet of an order row: the shipments an order can join in a drop-down, "取消"
 // and "确定". A join needs a chosen shipment and runs one at a time; on success the sheet closes, the
 // lists reload and "添加成功" shows.
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../components/ionic_later';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';

@@ -1,5 +1,5 @@
 // The box type choice of the packing form with the one-box fields and the box table under it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic_later';
 import { trashOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { FocusNode } from '../../components/input/focus_node';

@@ -1,6 +1,6 @@
 // The services on offer in the packing form: a check column (the header ticks or clears every row), the
 // name, an editable price and the remark.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic_later';
 import { createOutline } from 'ionicons/icons';
 import { BaseInput } from '../../components/input/base_input';
 import type { TextEditingController } from '../../components/input/text_editing_controller';

@@ -1,7 +1,8 @@
 // The intake form ("/packageIn", {"info": parcel or null}): takes a new parcel, or one the server knows,
 // into storage. It shows the new-parcel look until the known parcel's detail has been loaded, and the
 // known-parcel look (with its goods lines) from then on; the request path follows the same rule.
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { IonIcon } from '../../components/ionic_later';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { Api } from '../../api/api';

@@ -1,6 +1,6 @@
 // The parcel screen ("/packageManager"): parcels by status in five tabs, searched by keyword or scan;
 // its floating button starts the intake of a new parcel.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic_later';
 import { addCircleOutline } from 'ionicons/icons';
 import { Api } from '../../api/api';
 import { TabbedManager, type TabbedManagerConfig } from '../../components/list_screen';

@@ -1,6 +1,6 @@
 // One order comment: the commenter, date, stars and featured mark, the text and pictures, the country,
 // and the toggle that features the comment or takes the mark away.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic_later';
 import { locationOutline } from 'ionicons/icons';
 import { Api } from '../../api/api';
 import { StaticRatingBar } from '../../components/rating_bar';

@@ -16,6 +16,15 @@ export function fitWithin(
   return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
 }
 
+/**
+ * The crop area as the cropper reported it, or null while it cannot be drawn: measured before the
+ * picture had a size on screen, the cropper reports NaN, which would make an empty canvas.
+ */
+export function usableCropArea(area: Area): Area | null {
+  const sides = [area.x, area.y, area.width, area.height];
+  return sides.every(Number.isFinite) && area.width > 0 && area.height > 0 ? area : null;
+}
+
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();

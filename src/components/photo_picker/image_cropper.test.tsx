@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { pressBackButton } from '../../../test/back_button';
 import { ImageCropper } from './image_cropper';
 
@@ -45,6 +45,49 @@ describe('crop step and the back button', () => {
       expect(onDone).toHaveBeenCalledTimes(1);
     } finally {
       document.removeEventListener('ionBackButton', onPageBack);
+    }
+  });
+});
+
+describe('crop frame', () => {
+  it('lets the cropper measure the picture only once the sheet has given its frame a size', async () => {
+    // A sheet not shown yet lays its content out at no size; the cropper would measure NaN there.
+    let shown = false;
+    const observers: { changed: () => void; target: Element }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly changed: () => void) {}
+        observe(target: Element) {
+          observers.push({ changed: this.changed, target });
+        }
+        disconnect() {}
+      },
+    );
+    const width = vi
+      .spyOn(HTMLElement.prototype, 'offsetWidth', 'get')
+      .mockImplementation(() => (shown ? 390 : 0));
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(() => (shown ? 700 : 0));
+    try {
+      // The sheets of the tests above may still be in the document.
+      const count = (selector: string) => document.querySelectorAll(selector).length;
+      const frames = count('.crop-frame');
+      const croppers = count('.reactEasyCrop_Container');
+      render(<ImageCropper source="blob:photo-4" onDone={vi.fn()} />);
+      await waitFor(() => expect(count('.crop-frame')).toBe(frames + 1));
+      expect(count('.reactEasyCrop_Container')).toBe(croppers);
+      shown = true;
+      // Ionic's own components observe their elements too; only the frame is told here.
+      act(() =>
+        observers.filter((o) => o.target.classList.contains('crop-frame')).forEach((o) => o.changed()),
+      );
+      expect(count('.reactEasyCrop_Container')).toBe(croppers + 1);
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

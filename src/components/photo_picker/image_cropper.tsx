@@ -1,10 +1,10 @@
 // The crop step after a photo was taken or picked: a full-screen frame over the picture with the
 // picture's own ratio, square, 3:2, 4:3 and 16:9; "完成" gives the cropped JPEG, "取消" gives nothing.
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { IonButton, IonFooter, IonToolbar } from '@ionic/react';
 import { IonModal, IonSegment, IonSegmentButton } from '../ionic_later';
 import Cropper, { type Area } from 'react-easy-crop';
-import { cropToJpeg } from './crop_image';
+import { cropToJpeg, usableCropArea } from './crop_image';
 import { Log } from '../../utils/log_util';
 import { useBackButtonCloses } from '../overlay_back_button';
 
@@ -28,6 +28,29 @@ type RatioKey = (typeof RATIOS)[number]['key'];
 // Light labels on the dark bar; the chosen one dark on its white thumb.
 const SEGMENT = { '--color': '#ddd', '--color-checked': '#000' } as CSSProperties;
 
+/**
+ * Whether the element has a size on screen yet. The cropper measures its frame when the picture has
+ * loaded, and measured inside a sheet that is not shown yet it gets no frame at all.
+ */
+function useHasSize(ref: RefObject<HTMLElement | null>): boolean {
+  const [hasSize, setHasSize] = useState(() => typeof ResizeObserver === 'undefined');
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (hasSize || !element) return;
+    const sized = () => element.offsetWidth > 0 && element.offsetHeight > 0;
+    if (sized()) {
+      setHasSize(true);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (sized()) setHasSize(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, hasSize]);
+  return hasSize;
+}
+
 function CropStep({ source, onDone }: { source: string; onDone: (cropped: Blob | null) => void }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -35,6 +58,8 @@ function CropStep({ source, onDone }: { source: string; onDone: (cropped: Blob |
   const [ownRatio, setOwnRatio] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
+  const frame = useRef<HTMLDivElement>(null);
+  const frameHasSize = useHasSize(frame);
   const aspect = RATIOS.find((r) => r.key === ratioKey)?.value ?? ownRatio;
 
   const finish = async () => {
@@ -50,19 +75,21 @@ function CropStep({ source, onDone }: { source: string; onDone: (cropped: Blob |
 
   return (
     <>
-      <div style={{ position: 'relative', flex: 1, background: '#000' }}>
-        <Cropper
-          image={source}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspect}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={(_, pixels) => setArea(pixels)}
-          onMediaLoaded={(media) =>
-            media.naturalHeight > 0 && setOwnRatio(media.naturalWidth / media.naturalHeight)
-          }
-        />
+      <div ref={frame} className="crop-frame" style={{ position: 'relative', flex: 1, background: '#000' }}>
+        {frameHasSize && (
+          <Cropper
+            image={source}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_, pixels) => setArea(usableCropArea(pixels))}
+            onMediaLoaded={(media) =>
+              media.naturalHeight > 0 && setOwnRatio(media.naturalWidth / media.naturalHeight)
+            }
+          />
+        )}
       </div>
       <IonFooter>
         <IonToolbar style={{ '--background': '#111' } as CSSProperties}>

@@ -7,14 +7,34 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject } from 'react';
+import { memo, useState, type ReactNode, type RefObject } from 'react';
 
-/** What a row is taken to measure before it has been drawn. */
-const ESTIMATED_ROW_HEIGHT = 80;
+/** What a row is taken to measure before any row of the list has been drawn. */
+export const ESTIMATED_ROW_HEIGHT = 80;
 /** Rows drawn beyond each edge of the view, so a fling does not show blank space. */
 const OVERSCAN = 8;
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/**
+ * What a row not drawn yet is taken to measure: the mean of the rows of this list measured so far.
+ * A row whose guess was wrong moves every row after it, and the scroll position with it, when it is
+ * drawn; with rows alike, as a list's rows mostly are, a guess from its own rows is right.
+ */
+export class RowEstimate {
+  private readonly sizes = new Map<unknown, number>();
+  private total = 0;
+
+  note(key: unknown, size: number): void {
+    if (size <= 0) return;
+    this.total += size - (this.sizes.get(key) ?? 0);
+    this.sizes.set(key, size);
+  }
+
+  get size(): number {
+    return this.sizes.size === 0 ? ESTIMATED_ROW_HEIGHT : Math.round(this.total / this.sizes.size);
+  }
+}
 
 /**
  * A page that is covered (display: none) measures nothing: keep the last real size of the view, and
@@ -26,16 +46,20 @@ function observeShownRect(instance: RowVirtualizer, cb: (rect: { width: number; 
   });
 }
 
-/** Likewise for rows: a row that measures 0 (hidden) keeps the size it had when it was shown. */
-function measureShownRow(
-  element: HTMLDivElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: RowVirtualizer,
-) {
-  const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
-  return known ?? 0;
+/**
+ * Likewise for rows: a row that measures 0 (hidden) keeps the size it had when it was shown. A shown
+ * row's size goes into the list's estimate.
+ */
+function measureShownRow(estimate: RowEstimate) {
+  return (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer) => {
+    const key = instance.options.getItemKey(instance.indexFromElement(element));
+    const size = measureElement(element, entry, instance);
+    if (size > 0) {
+      estimate.note(key, size);
+      return size;
+    }
+    return instance.itemSizeCache.get(key) ?? 0;
+  };
 }
 
 export interface ListRowsProps<T> {
@@ -45,14 +69,16 @@ export interface ListRowsProps<T> {
 }
 
 export function ListRows<T>({ rows, renderItem, scrollerRef }: ListRowsProps<T>) {
+  const [estimate] = useState(() => new RowEstimate());
+  const [measureRow] = useState(() => measureShownRow(estimate));
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize: () => estimate.size,
     overscan: OVERSCAN,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
-    measureElement: measureShownRow,
+    measureElement: measureRow,
     // Scrolling redraws in React's own time rather than synchronously inside the scroll event.
     useFlushSync: false,
   });

@@ -92,10 +92,11 @@ export function namesImported(sources) {
   return names;
 }
 
-const definitionImport = (tag) =>
+/** The line that imports an element's definition alone; the alias is group 1, the tag group 2. */
+const definitionImport = (tag = '[a-z-]+', flags = 'm') =>
   new RegExp(
-    `^import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '(?:@ionic/core|ionicons)/components/${tag}\\.js';\\n`,
-    'm',
+    `^import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '(?:@ionic/core|ionicons)/components/(${tag})\\.js';\\n`,
+    flags,
   );
 
 /**
@@ -137,9 +138,7 @@ export function definitionUsers(code) {
       if (local) exported.set(local, [...(exported.get(local) ?? []), name]);
     }
   const users = new Map();
-  for (const [, alias, tag] of code.matchAll(
-    /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(?:@ionic\/core|ionicons)\/components\/([a-z-]+)\.js';$/gm,
-  )) {
+  for (const [, alias, tag] of code.matchAll(definitionImport(undefined, 'gm'))) {
     const needing = new Set([alias]);
     for (let grown = true; grown;) {
       grown = false;
@@ -160,14 +159,15 @@ export function definitionUsers(code) {
  * @param {string} code @param {Set<string> | undefined} used @returns {string[]}
  */
 export function removableDefinitions(code, used) {
-  const users = definitionUsers(code);
   const removable = [];
-  for (const [tag, names] of users) {
+  for (const [tag, names] of definitionUsers(code)) {
     const later = LATER_DEFINITIONS[tag];
-    const needed = used ? [...names].filter((name) => used.has(name) && !later?.includes(name)) : [...names];
-    if (later && needed.length > 0 && used)
-      throw new Error(`@ionic/react: ${needed.join(', ')} would need ${tag}, which the build takes out`);
-    if (later || needed.length === 0) removable.push(tag);
+    if (later) {
+      const early = [...names].filter((name) => used?.has(name) && !later.includes(name));
+      if (early.length > 0)
+        throw new Error(`@ionic/react: ${early.join(', ')} would need ${tag}, which the build takes out`);
+      removable.push(tag);
+    } else if (![...names].some((name) => used?.has(name) ?? true)) removable.push(tag);
   }
   return removable;
 }

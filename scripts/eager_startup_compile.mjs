@@ -1,0 +1,51 @@
+// Build plugin: the code that draws the first screen is compiled while it is fetched, not on the
+// main thread while that screen is being drawn.
+//
+// Chromium (and so Android's WebView) compiles a function only when it is first called, on the main
+// thread, unless its script begins with the comment below: then every function is compiled while the
+// script streams in, on a background thread. Nearly every function of the start-up chunks runs before
+// the login screen shows, so compiling them all up front costs little and takes about a fifth off
+// the time to that screen at 4x CPU slowdown. Other engines read the line as a comment. Chunks loaded
+// later keep the default: most of a page's or library's functions never run.
+
+export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The chunks the browser must run before the first screen: each entry chunk and whatever it imports
+ * statically, however deep. Dynamically imported chunks are not among them.
+ * @param {Record<string, { type: string, isEntry?: boolean, imports?: string[] }>} bundle
+ */
+export function startupChunks(bundle) {
+  const found = new Set();
+  const visit = (fileName) => {
+    const chunk = bundle[fileName];
+    if (found.has(fileName) || chunk?.type !== 'chunk') return;
+    found.add(fileName);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [fileName, chunk] of Object.entries(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isEntry) visit(fileName);
+  }
+  return found;
+}
+
+/** @returns {import('vite').Plugin} */
+export function eagerStartupCompile() {
+  return {
+    name: 'eager-startup-compile',
+    apply: 'build',
+    generateBundle: {
+      // Last: after minification, which would drop the comment, and after Vite has put its preload
+      // list at the top of the entry; the comment must be the script's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const fileName of startupChunks(bundle)) {
+          const chunk = bundle[fileName];
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_MARK)) {
+            chunk.code = EAGER_COMPILE_MARK + chunk.code;
+          }
+        }
+      },
+    },
+  };
+}

@@ -1,6 +1,7 @@
 // `npm run bench`: how the app's speed compares with a blank Ionic React page of the same Ionic
 // version, measured interleaved in one run in headless Chromium at 390x844 with 4x CPU slowdown and
-// no cache; each figure is the median of 9 runs after a warm-up. See the README for how to read it.
+// no cache; each figure is the median of 9 runs after a warm-up (the list's, of 3 runs spread over
+// them). See the README for how to read it.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -264,18 +265,24 @@ async function listRun(browser, sizes) {
   return result;
 }
 
+const LIST_SIZES = [10, 100, 1000];
+// The list is measured in three runs spread over the rounds, so that one slow spell of the machine
+// does not set its figures.
+const LIST_RUNS = 3;
+const listAfterRound = (i) => Math.floor(((i + 1) * LIST_RUNS) / RUNS) > Math.floor((i * LIST_RUNS) / RUNS);
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const app = [];
 const blank = [];
-let list;
+const lists = [];
 try {
   await appRun(browser).catch(() => undefined); // warm-up
   await blankRun(browser);
   for (let i = 0; i < RUNS; i++) {
     blank.push(await blankRun(browser));
     app.push(await appRun(browser));
+    if (listAfterRound(i)) lists.push(await listRun(browser, LIST_SIZES));
   }
-  list = await listRun(browser, [10, 100, 1000]);
 } finally {
   await browser.close();
   files.close();
@@ -290,11 +297,28 @@ const kb = (v) => `${(v / 1024).toFixed(1)} kB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const startApp = m(app, (r) => r.start);
 const startBlank = m(blank, (r) => r.start);
+// Each round's own ratio (its blank page and app started one after the other): how far one round
+// moves from the next on this machine.
+const roundRatios = app.map((r, i) => r.start / blank[i].start).sort((a, b) => a - b);
+const quartile = (q) => roundRatios[Math.min(roundRatios.length - 1, Math.floor(q * roundRatios.length))];
+const list = Object.fromEntries(
+  LIST_SIZES.map((rows) => [
+    rows,
+    {
+      append: m(lists, (l) => l[rows].append),
+      frame: m(lists, (l) => l[rows].frame),
+      frameP90: m(lists, (l) => l[rows].frameP90),
+    },
+  ]),
+);
 const bytesApp = m(app, (r) => r.bytes);
 const bytesBlank = m(blank, (r) => r.bytes);
 console.log(`bench: medians of ${RUNS} interleaved runs, 390x844, 4x CPU slowdown, no cache`);
 console.log(
   `start-up to login screen   ${ms(startApp)} vs blank page ${ms(startBlank)}  = ${ratio(startApp, startBlank)}  (target <= 1.20x)`,
+);
+console.log(
+  `  each round's own ratio: middle half ${ratio(quartile(0.25), 1)}-${ratio(quartile(0.75), 1)}, all ${ratio(roundRatios[0], 1)}-${ratio(roundRatios.at(-1), 1)}`,
 );
 console.log(
   `JavaScript before it shows ${kb(bytesApp)} in ${m(app, (r) => r.files)} files vs blank ${kb(bytesBlank)} in ${m(blank, (r) => r.files)}  = ${ratio(bytesApp, bytesBlank)}  (gzip -9; target <= 1.10x)`,
@@ -304,7 +328,7 @@ console.log(`first push, slide finished ${ms(m(app, (r) => r.push.done))}`);
 console.log(`sign-in tap to menu shown  ${ms(m(app, (r) => r.signIn))}  (the back office answers locally)`);
 for (const [rows, r] of Object.entries(list)) {
   console.log(
-    `list at ${String(rows).padStart(4)} rows: append a page ${ms(r.append)}, scroll frame ${ms(r.frame)} (p90 ${ms(r.frameP90)})`,
+    `list at ${String(rows).padStart(4)} rows: append a page ${ms(r.append)}, scroll frame ${ms(r.frame)} (p90 ${ms(r.frameP90)})  (median of ${lists.length} list runs)`,
   );
 }
 console.log(

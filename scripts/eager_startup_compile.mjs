@@ -3,10 +3,11 @@
 //
 // Chromium (and so Android's WebView) compiles a function only when it is first called, on the main
 // thread, unless its script begins with the comment below: then every function is compiled while the
-// script streams in, on a background thread. Nearly every function of the start-up chunks runs before
-// the login screen shows, so compiling them all up front costs little and takes about a fifth off
-// the time to that screen at 4x CPU slowdown. Other engines read the line as a comment. Chunks loaded
-// later keep the default: most of a page's or library's functions never run.
+// script streams in, on a background thread. Most functions of the start-up chunks run before the
+// login screen shows or just after it, so compiling them all up front costs little and takes some 15%
+// off the time to that screen at 4x CPU slowdown. Other engines read the line as a comment. Chunks
+// loaded later keep the default: most of a page's or library's functions never run, and marking them
+// too made neither start-up nor the first push faster.
 
 export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
 

@@ -209,6 +209,20 @@ test.describe('settings and log-out', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  test('the password form opens with the current password focused, ready for the keyboard', async ({
+    page,
+    bo,
+  }) => {
+    const captcha = await openLogin(page, bo);
+    await signIn(page, bo, captcha);
+    await topPage(page).getByText('管理员').tap();
+    await topPage(page).getByText('修改密码').tap();
+    const current = topPage(page).getByPlaceholder('请输入原始密码');
+    await expect(current).toBeFocused();
+    await page.keyboard.type(ADMIN.password);
+    await expect(current).toHaveValue(ADMIN.password);
+  });
+
   test('a changed password signs out and the new one signs in', async ({ page, bo, shot }) => {
     const captcha = await openLogin(page, bo);
     await signIn(page, bo, captcha);

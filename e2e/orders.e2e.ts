@@ -5,6 +5,7 @@ import { settled, still, topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { pickCroppedPhoto } from './photo_flow';
 import { expect, test, type Backoffice } from './support';
+import { swipe } from './touch';
 
 async function openOrders(page: Page, bo: Backoffice) {
   await signInToDashboard(page, bo);
@@ -232,6 +233,59 @@ test.describe('order packing', () => {
     // The detail shows the order as the server now reports it.
     await expect(topPage(page).getByText('待支付')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '打包', exact: true })).toHaveCount(0);
+  });
+
+  test('scrolled to its end, a slow packing covers the fields in view: taps and keys change nothing', async ({
+    page,
+    bo,
+    shot,
+  }) => {
+    await openPacking(page, bo, 'DD202612180001');
+    const top = topPage(page);
+    await fill(top.getByPlaceholder('请填写重量kg'), '2.5');
+    await fill(top.getByPlaceholder('请填写长度cm'), '30');
+    await fill(top.getByPlaceholder('请填写宽度cm'), '25');
+    await fill(top.getByPlaceholder('请填写高度cm'), '20');
+    await addPackPhoto(page);
+    // To the end of the form with the finger.
+    const scroller = () =>
+      top.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+        const s = await el.getScrollElement();
+        return s.scrollHeight - s.clientHeight - s.scrollTop;
+      });
+    for (let i = 0; i < 8 && (await scroller()) > 1; i++)
+      await swipe(page, { x: 200, y: 650 }, { x: 200, y: 150 }, { steps: 10, stepMs: 16 });
+    expect(await scroller()).toBeLessThanOrEqual(1);
+    const remark = top.getByPlaceholder('请填写备注');
+    await remark.tap();
+    await page.keyboard.type('易碎');
+    await expect(remark).toHaveValue('易碎');
+
+    await bo.fail({ path: 'admin/orders/:id/pack/', kind: 'slow', delayMs: 2500, times: 1 });
+    // A tap that leaves the focus in the field, as a button tap does on iOS.
+    await top.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => button.click());
+    await expect(top.getByRole('button', { name: '加载中' })).toBeVisible();
+    await page.keyboard.type('已拆');
+    // The field in view is under the cover: a touch on it lands on the cover, and no key reaches it.
+    const box = (await remark.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="busy-layer"]') != null,
+        centre,
+      ),
+    ).toBe(true);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.keyboard.type('已拆');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('已拆');
+    await shot('order-pack-busy-scrolled');
+    await expect(remark).toHaveValue('易碎');
+    await expect(top.locator('.pack-form input:focus')).toHaveCount(0);
+
+    await expect(topPage(page).getByRole('heading', { name: '订单详细' })).toBeVisible();
+    const [sent] = await packings(bo, 1);
+    expect(JSON.parse(String(sent!.body))).toMatchObject({ remark: '易碎', weight: '2.5' });
   });
 
   test('several boxes: rows added and removed, each with its volume weight from the line factor', async ({

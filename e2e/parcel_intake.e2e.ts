@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { still, topPage } from './account_flow';
 import { addPhoto, bodyOf, nextScan, openParcels } from './parcel_flow';
+import { pickCroppedPhoto } from './photo_flow';
 import { expect, test, type Backoffice } from './support';
 
 const top = topPage;
@@ -242,6 +243,52 @@ test.describe('parcel detail and intake', () => {
     await expect(field(page, '重量')).toHaveValue('0.8');
     await still(page);
     await shot('parcel-intake-goods-added');
+  });
+
+  test('a photo still uploading when the form is sent goes with it; a failed upload sends nothing', async ({
+    page,
+    bo,
+    shot,
+  }) => {
+    /** Picks a photo whose upload the back office holds back for a while (and then fails, with `kind`). */
+    const startSlowUpload = async (kind?: string) => {
+      await bo.fail({ path: 'admin/upload/images', delayMs: 1500, ...(kind ? { kind } : {}) });
+      await top(page).getByLabel('添加照片').tap();
+      await pickCroppedPhoto(page);
+      await expect(page.getByText('上传中...')).toBeVisible();
+    };
+    const uploadedPath = expect.stringMatching(/^\/uploads\//);
+
+    await openParcel(page, bo, '未入库', 'ZTO75320001177');
+    await top(page).getByRole('button', { name: '入库' }).tap();
+    await field(page, '重量').fill('0.8');
+    await top(page).getByRole('button', { name: '添加包裹清单' }).tap();
+    await field(page, '货品名称').fill('面膜');
+    await field(page, '货品数量').fill('1');
+    await field(page, '货品单价').fill('5');
+    await startSlowUpload();
+    await top(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await expect(top(page).getByRole('heading', { name: '包裹入库' })).toBeVisible();
+    const lines = await bo.requests({ path: /^admin\/packages\/\d+\/details$/, method: 'POST' });
+    expect(lines.map((line) => bodyOf(line).images)).toEqual([[uploadedPath]]);
+
+    await startSlowUpload('http500');
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    await expect(page.getByText('上传失败')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '提交' })).toBeVisible();
+    await expect(top(page).getByTestId('photo-strip')).toHaveCount(0);
+    expect(await intakeRequests(bo)).toHaveLength(0);
+
+    await startSlowUpload();
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    // While it waits the form is covered where it is scrolled to.
+    const cover = top(page).getByTestId('busy-layer');
+    await expect(cover).toBeVisible();
+    expect((await cover.boundingBox())?.y).toBeGreaterThan(0);
+    await shot('parcel-intake-waiting-for-photo');
+    await expect(top(page).getByRole('heading', { name: '包裹详细' })).toBeVisible();
+    const sent = await intakeRequests(bo);
+    expect(sent.map((intake) => bodyOf(intake).package_pictures)).toEqual([[uploadedPath]]);
   });
 
   test('a goods line the server refuses is reported on the form, which stays filled', async ({

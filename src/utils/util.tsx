@@ -86,14 +86,23 @@ export const Util = {
 
 /**
  * The page's content, always shown; while `busy` is on a black layer at half opacity covers it, takes
- * every touch, and shows a folding-cube spinner in its centre.
+ * every touch, and shows a folding-cube spinner in its centre, and the content is inert: no field in it
+ * keeps or takes the focus, so no key reaches it either.
+ *
+ * Forms put it straight into their IonContent: the layer then sits in the content's fixed slot and
+ * covers what is on screen at any scroll position (inside the scrolled column it would cover only the
+ * column's first screen height).
  */
 export function BusyLayer({ busy, children }: { busy: boolean | undefined | null; children?: ReactNode }) {
+  const covered = busy === true;
   return (
-    <div className="app-busy-container">
-      {children}
-      {busy === true && (
+    <>
+      <div className="app-busy-container" inert={covered}>
+        {children}
+      </div>
+      {covered && (
         <div
+          slot="fixed"
           className="app-busy-layer"
           data-testid="busy-layer"
           aria-busy="true"
@@ -104,7 +113,7 @@ export function BusyLayer({ busy, children }: { busy: boolean | undefined | null
           <FoldingCubeSpinner size={50} color="#512DA8" cycleMs={2400} />
         </div>
       )}
-    </div>
+    </>
   );
 }
 

@@ -68,13 +68,15 @@ export function AgentForm({ title, values, hidden = false, send }: AgentFormProp
     remark: useFocusNode(),
   };
   const [user, setUser] = useState<ClientInfo>(ClientInfo.empty);
-  /** The agent name the form filled in itself; a pick replaces it until the staff member types another. */
+  /**
+   * The agent name the last pick filled in; a later pick replaces it until the staff member types
+   * another. A loaded agent's name is the agent's own, not a pick's: a pick leaves it.
+   */
   const filledName = useRef('');
 
   useEffect(() => {
     if (!values) return;
     setUser(new ClientInfo(values.userId, values.agentName));
-    filledName.current = values.agentName;
     agentName.text = values.agentName;
     contactName.text = values.contactName;
     contactPhone.text = values.contactPhone;

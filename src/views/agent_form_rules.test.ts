@@ -82,6 +82,8 @@ describe('nameAfterPick', () => {
     ['an empty field takes the picked name', '', '', '王芳', '王芳'],
     ['the earlier pick is replaced', '王芳', '王芳', '刘洋', '刘洋'],
     ['a typed name stays', '王芳推广', '王芳', '刘洋', '王芳推广'],
+    ["a loaded agent's name stays", '李娜推广', '', '刘洋', '李娜推广'],
+    ['a field emptied after a pick takes the next pick', '', '王芳', '刘洋', '刘洋'],
   ])('%s', (_name, current, filledIn, picked, expected) => {
     expect(nameAfterPick(current, filledIn, picked)).toBe(expected);
   });

@@ -62,12 +62,11 @@ export function agentFormValues(agent: AgentInfo): AgentFormValues {
 }
 
 /**
- * The agent name after a client has been picked: the client's name while the field still holds what
- * was filled in for the staff member (nothing, the earlier pick's name or the loaded agent's name);
- * a name the staff member typed stays.
+ * The agent name after a client has been picked: the client's name while the field is empty or still
+ * holds what the earlier pick filled in (`filledIn`); any other name (typed, or the loaded agent's) stays.
  */
 export function nameAfterPick(current: string, filledIn: string, pickedName: string): string {
-  return current === filledIn ? pickedName : current;
+  return current === '' || current === filledIn ? pickedName : current;
 }
 
 /** The "id" argument of the edit form, decimal digits as text, as a number; else nothing. */

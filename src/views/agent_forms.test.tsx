@@ -179,4 +179,21 @@ describe('agent edit form', () => {
       remark: '老代理',
     });
   });
+
+  it("picking another user keeps the agent's own name, which is sent with the new user", async () => {
+    vi.spyOn(Api, 'getAgent').mockResolvedValue(AgentInfo.fromJson(decodeJson(AGENT_JSON), 'http://h'));
+    const update = vi
+      .spyOn(Api, 'agentUpdate')
+      .mockImplementation(async (_id, _body, onSuccess) => onSuccess?.('ok'));
+    vi.spyOn(Routers, 'redirect').mockResolvedValue(undefined);
+    renderPage((page) => <AgentEditPage page={page} arguments={{ id: '7' }} />);
+    await waitFor(() => expect(field('代理名称')).toHaveValue('李娜推广'));
+    pickerChooses(new ClientInfo(1005, '马超'));
+    await pickUser();
+    expect(screen.getByPlaceholderText('请选择代理用户')).toHaveValue('马超');
+    expect(field('代理名称')).toHaveValue('李娜推广');
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0]![1]).toMatchObject({ agent_name: '李娜推广', user_id: 1005 });
+  });
 });

@@ -93,17 +93,9 @@ export function BaseInput({
 
   useEffect(() => {
     if (!autoFocus) return;
-    // A page is drawn before the navigator puts it in the document, and a field outside the
-    // document cannot take the focus: focus it once it is there.
-    let frame = 0;
-    const focusWhenShown = () => {
-      const input = inputRef.current;
-      if (!input) return;
-      if (input.isConnected) input.focus();
-      else frame = requestAnimationFrame(focusWhenShown);
-    };
-    focusWhenShown();
-    return () => cancelAnimationFrame(frame);
+    const input = inputRef.current;
+    if (!input) return;
+    return focusOnceDrawn(input);
     // Only when the field is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -186,6 +178,30 @@ export function BaseInput({
       {suffix && <div className="base-input-suffix">{suffix}</div>}
     </div>
   );
+}
+
+/** How long a field asking for the focus keeps trying once it is in the document. */
+const AUTO_FOCUS_WITHIN_MS = 3000;
+
+/**
+ * Focuses `input` as soon as it can take the focus; returns the cancel. A page is drawn before the
+ * navigator puts it in the document, and once there its fields are not laid out until the page's content
+ * element has been set up: until then focus() does nothing, so it is tried again each frame until the
+ * field has the focus, or for a while at most (a page that is put in the document but never shown).
+ */
+function focusOnceDrawn(input: HTMLInputElement): () => void {
+  let frame = 0;
+  let since: number | undefined;
+  const attempt = () => {
+    if (input.isConnected) {
+      since ??= performance.now();
+      input.focus();
+      if (document.activeElement === input || performance.now() - since > AUTO_FOCUS_WITHIN_MS) return;
+    }
+    frame = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
 }
 
 function useNodeFocus(node: FocusNode | undefined): boolean {

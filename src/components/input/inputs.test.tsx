@@ -92,6 +92,24 @@ describe('BaseInput', () => {
     pageElement.remove();
   });
 
+  it('keeps asking for the focus while its page is in the document but not yet laid out', async () => {
+    // Until the page's content element is set up its fields are not drawn, and focus() does nothing.
+    let drawn = false;
+    const focus = HTMLInputElement.prototype.focus;
+    const spy = vi.spyOn(HTMLInputElement.prototype, 'focus').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      if (drawn) focus.call(this);
+    });
+    render(<BaseInput controller={new TextEditingController()} autoFocus hintText="f" />);
+    const input = screen.getByPlaceholderText('f');
+    await new Promise(requestAnimationFrame);
+    expect(document.activeElement).not.toBe(input);
+    drawn = true;
+    await vi.waitFor(() => expect(document.activeElement).toBe(input));
+    spy.mockRestore();
+  });
+
   it('limits typing to maxLength but shows a longer text set by the screen', async () => {
     const controller = new TextEditingController();
     render(<BaseInput controller={controller} maxLength={4} hintText="f" />);

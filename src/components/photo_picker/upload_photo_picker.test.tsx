@@ -24,6 +24,7 @@ vi.mock('./image_cropper', () => ({
 }));
 
 const { UploadPhotoPicker } = await import('./upload_photo_picker');
+const { PhotoUploads } = await import('./photo_uploads');
 
 const URL_A = 'http://127.0.0.1:4010/uploads/a.jpg';
 
@@ -36,10 +37,17 @@ function deferred<T>() {
 function mount(photos: string[], maxCount = 3) {
   const onUploaded = vi.fn();
   const onDeleted = vi.fn();
+  const uploads = new PhotoUploads();
   const view = render(
-    <UploadPhotoPicker photos={photos} maxCount={maxCount} onUploaded={onUploaded} onDeleted={onDeleted} />,
+    <UploadPhotoPicker
+      photos={photos}
+      maxCount={maxCount}
+      onUploaded={onUploaded}
+      onDeleted={onDeleted}
+      uploads={uploads}
+    />,
   );
-  return { onUploaded, onDeleted, ...view };
+  return { onUploaded, onDeleted, uploads, ...view };
 }
 
 async function chooseAlbum() {
@@ -129,6 +137,34 @@ describe('photo upload picker', () => {
     expect(mocks.snack).toHaveBeenCalledWith('图片不能超过2张');
     await act(async () => upload.resolve(URL_A));
     expect(photos).toEqual(['x', URL_A]);
+  });
+
+  it.each([
+    { case: 'its photo is in the list', upload: () => Promise.resolve(URL_A), added: true, photos: [URL_A] },
+    { case: 'it failed', upload: () => Promise.resolve(null), added: false, photos: [] },
+    {
+      case: 'its picture could not be sent',
+      upload: () => Promise.reject(new Error('unreadable file')),
+      added: false,
+      photos: [],
+    },
+  ])('lets the form wait for an upload under way, which then tells that $case', async (c) => {
+    const upload = deferred<void>();
+    mocks.upload.mockImplementation(() => upload.promise.then(c.upload));
+    const photos: string[] = [];
+    const { uploads } = mount(photos);
+    await chooseAlbum();
+    fireEvent.click(await screen.findByText('crop-done'));
+    await waitFor(() => expect(mocks.upload).toHaveBeenCalled());
+    expect(uploads.busy).toBe(true);
+    let settled: { added: boolean; photos: string[] } | undefined;
+    // What the form would send once it has waited.
+    void uploads.settled().then((added) => (settled = { added, photos: [...photos] }));
+    await act(async () => {});
+    expect(settled).toBeUndefined();
+    await act(async () => upload.resolve());
+    expect(settled).toEqual({ added: c.added, photos: c.photos });
+    expect(uploads.busy).toBe(false);
   });
 
   it('drops an upload that ends after the form has closed', async () => {

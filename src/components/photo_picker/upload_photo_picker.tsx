@@ -11,6 +11,7 @@ import { Util } from '../../utils/util';
 import { dropFocus } from '../input/focus_node';
 import { ImageCropper } from './image_cropper';
 import { openPhotoGallery } from './photo_viewers';
+import type { PhotoUploads } from './photo_uploads';
 import { takeOrPickPhoto, type PhotoMethod } from './photo_source';
 
 export interface UploadPhotoPickerProps {
@@ -21,6 +22,8 @@ export interface UploadPhotoPickerProps {
   onUploaded: (url: string) => void;
   /** Called after photos were deleted in the gallery, so the form can redraw. */
   onDeleted?: () => void;
+  /** The form's uploads under way, which its submit waits for. */
+  uploads: PhotoUploads;
 }
 
 interface CropRequest {
@@ -28,7 +31,13 @@ interface CropRequest {
   answer: (cropped: Blob | null) => void;
 }
 
-export function UploadPhotoPicker({ photos, maxCount, onUploaded, onDeleted }: UploadPhotoPickerProps) {
+export function UploadPhotoPicker({
+  photos,
+  maxCount,
+  onUploaded,
+  onDeleted,
+  uploads,
+}: UploadPhotoPickerProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [crop, setCrop] = useState<CropRequest | null>(null);
@@ -51,6 +60,24 @@ export function UploadPhotoPicker({ photos, maxCount, onUploaded, onDeleted }: U
   const cropPicture = (source: string) =>
     new Promise<Blob | null>((resolve) => setCrop({ source, answer: resolve }));
 
+  /** Uploads one picture and appends its URL; completes with whether it was appended. */
+  const uploadToApi = async (cropped: Blob): Promise<boolean> => {
+    let url: string | undefined;
+    try {
+      url = await Api.uploadImage(cropped, `IMG_${Date.now()}.jpg`);
+    } catch (error) {
+      // A picture that cannot be sent adds nothing.
+      Log.e(`photo upload: ${String(error)}`);
+      return false;
+    }
+    // An upload that ends after the form has closed is dropped.
+    if (!url || !mounted.current) return false;
+    photos.push(url);
+    redraw();
+    onUploaded(url);
+    return true;
+  };
+
   const selectPhotoMethod = async (method: PhotoMethod) => {
     if (isFull()) {
       refuseFull();
@@ -63,15 +90,12 @@ export function UploadPhotoPicker({ photos, maxCount, onUploaded, onDeleted }: U
       if (!source || !mounted.current) return;
       const cropped = await cropPicture(source);
       if (!cropped || !mounted.current) return;
-      const url = await Api.uploadImage(cropped, `IMG_${Date.now()}.jpg`);
-      // An upload that ends after the form has closed is dropped.
-      if (!url || !mounted.current) return;
-      photos.push(url);
-      redraw();
-      onUploaded(url);
+      const added = uploadToApi(cropped);
+      uploads.track(added);
+      await added;
     } catch (error) {
-      // A picture that cannot be read or sent adds nothing; the selection ends here.
-      Log.e(`photo upload: ${String(error)}`);
+      // A picture that cannot be read adds nothing; the selection ends here.
+      Log.e(`photo selection: ${String(error)}`);
     } finally {
       pending.current -= 1;
       if (source?.startsWith('blob:')) URL.revokeObjectURL(source);

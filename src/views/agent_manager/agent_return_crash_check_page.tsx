@@ -8,6 +8,7 @@ import { useFocusNode } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
 import { useTextEditingController } from '../../components/input/text_editing_controller';
 import { InputTextItem } from '../../components/input_text_item';
+import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import { useSubmit } from '../../components/hooks/use_submit';
 import type { PageProps } from '../../routers/page';
@@ -39,6 +40,7 @@ export default function AgentReturnCrashCheckPage({
   const amountFocus = useFocusNode();
   const remarkFocus = useFocusNode();
   const photos = useRef<string[]>([]).current;
+  const uploads = usePhotoUploads();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hostRoot = useRef<Promise<string> | null>(null);
   const submission = useSubmit();
@@ -63,6 +65,8 @@ export default function AgentReturnCrashCheckPage({
       return;
     }
     void submission.submit('withdrawal review', async (answer) => {
+      // A photo still uploading goes with the decision; one that failed stops it, its failure shown.
+      if (!(await uploads.settled())) return;
       const root = await (hostRoot.current ?? currentHostRoot());
       await Api.agentReturnCrashCheck(
         {
@@ -103,7 +107,13 @@ export default function AgentReturnCrashCheckPage({
       )}
       <RemarkInput controller={remark} focusNode={remarkFocus} />
       <GroupName name="上传照片" />
-      <UploadPhotoPicker photos={photos} maxCount={MAX_PHOTOS} onUploaded={redraw} onDeleted={redraw} />
+      <UploadPhotoPicker
+        photos={photos}
+        maxCount={MAX_PHOTOS}
+        onUploaded={redraw}
+        onDeleted={redraw}
+        uploads={uploads}
+      />
     </ReviewForm>
   );
 }

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
+import type { PhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { OrderServiceInfo } from '../../model/order/order_service_info';
@@ -11,18 +12,48 @@ import { memoryStores, renderPage } from '../../../test/page_kit';
 import { TEST_HOST, testOrder } from './order_fixture';
 import OrderPackDetailPage from './order_pack_detail_page';
 
-// Photos are taken with the camera in the app; here a tap on the add tile adds an uploaded one.
+// Photos are taken with the camera in the app; here a tap on the add tile adds an uploaded one, and a
+// tap on the other starts an upload that the test ends with `slowUpload.finish`.
+const slowUpload = vi.hoisted(() => ({ finish: (_url: string | null) => {} }));
 vi.mock('../../components/photo_picker/upload_photo_picker', () => ({
-  UploadPhotoPicker: ({ photos, onUploaded }: { photos: string[]; onUploaded: (url: string) => void }) => (
-    <button
-      type="button"
-      onClick={() => {
-        photos.push(`${TEST_HOST}/uploads/p${photos.length}.jpg`);
-        onUploaded(photos[photos.length - 1]!);
-      }}
-    >
-      添加照片
-    </button>
+  UploadPhotoPicker: ({
+    photos,
+    onUploaded,
+    uploads,
+  }: {
+    photos: string[];
+    onUploaded: (url: string) => void;
+    uploads: PhotoUploads;
+  }) => (
+    <>
+      <button
+        type="button"
+        onClick={() => {
+          photos.push(`${TEST_HOST}/uploads/p${photos.length}.jpg`);
+          onUploaded(photos[photos.length - 1]!);
+        }}
+      >
+        添加照片
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          uploads.track(
+            new Promise<boolean>((resolve) => {
+              slowUpload.finish = (url) => {
+                if (url) {
+                  photos.push(url);
+                  onUploaded(url);
+                }
+                resolve(url !== null);
+              };
+            }),
+          )
+        }
+      >
+        添加慢速上传的照片
+      </button>
+    </>
   ),
 }));
 
@@ -100,6 +131,35 @@ describe('order packing form', () => {
     expect(pick).toHaveBeenCalledTimes(2);
     expect(screen.getByPlaceholderText('请填写重量')).toHaveValue('2.5');
     expect(page.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      case: 'arrives, it is sent',
+      url: `${TEST_HOST}/uploads/slow.jpg`,
+      sent: [{ url: '/uploads/slow.jpg' }],
+    },
+    { case: 'fails, nothing is sent', url: null, sent: undefined },
+  ])('a packing photo still uploading is waited for, not reported missing; when it $case', async (c) => {
+    const pick = vi.spyOn(Api, 'pickOrder').mockImplementation(async (_body, onSuccess) => onSuccess?.('ok'));
+    const { page } = await openForm();
+    await fillOneBox();
+    await userEvent.click(screen.getAllByRole('button', { name: '添加慢速上传的照片' })[0]!);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(Util.currentToast).toBeUndefined();
+    expect(screen.getByRole('button', { name: '加载中' })).toBeInTheDocument();
+    expect(pick).not.toHaveBeenCalled();
+
+    await act(async () => slowUpload.finish(c.url));
+    if (c.sent) {
+      await waitFor(() => expect(page.pop).toHaveBeenCalledWith({ packStatus: 'submitSuccess' }));
+      expect(pick).toHaveBeenCalledTimes(1);
+      expect(pick.mock.calls[0]![0]).toMatchObject({ pack_pictures: c.sent });
+    } else {
+      await screen.findByRole('button', { name: '提交' });
+      expect(pick).not.toHaveBeenCalled();
+      expect(page.pop).not.toHaveBeenCalled();
+    }
   });
 
   it('refuses missing or non-numeric box values and sends nothing', async () => {

@@ -16,6 +16,7 @@ import {
   useTextEditingController,
 } from '../../components/input/text_editing_controller';
 import { InputTextItem } from '../../components/input_text_item';
+import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
@@ -39,7 +40,7 @@ import { ParcelTable } from './order_tables';
 import { orderParcelRows, receiverAddress, receiverPhone, type ParcelRow } from './order_texts';
 import { BoxTable, BoxTypeChoice, SingleBox } from './pack_box_fields';
 import { PackServiceTable, type OfferedService } from './pack_service_table';
-import { packingBody, packingProblem, type BoxType, type PackingForm } from './packing_rules';
+import { NO_PACK_PHOTO, packingBody, packingProblem, type BoxType, type PackingForm } from './packing_rules';
 import './order_manager.css';
 import './order_pack_detail_page.css';
 
@@ -98,6 +99,7 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
   const remarkFocus = useFocusNode();
   const packPhotos = useRef<string[]>([]).current;
   const itemPhotos = useRef<string[]>([]).current;
+  const uploads = usePhotoUploads();
   const prices = useRef(new Map<number, TextEditingController>()).current;
   const boxRows = useRef<BoxRows | null>(null);
   if (!boxRows.current) boxRows.current = new BoxRows(2);
@@ -178,13 +180,22 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
     const form = currentForm();
     const sources = { offered: services, ordered: order.services };
     const problem = packingProblem(form, sources);
-    if (problem) {
+    // A packing photo still uploading is not missing: the form is checked again once it has arrived.
+    if (problem && !(problem === NO_PACK_PHOTO && uploads.busy)) {
       Util.showToast(problem);
       return;
     }
     void submission.submit('packing', async (answer) => {
+      // A photo still uploading goes with the packing; one that failed stops it, its failure shown.
+      if (!(await uploads.settled())) return;
+      const sent = { ...form, packPhotos: [...packPhotos], itemPhotos: [...itemPhotos] };
+      const late = packingProblem(sent, sources);
+      if (late) {
+        Util.showToast(late);
+        return;
+      }
       const hostRoot = await currentHostRoot();
-      const body = packingBody(order.id, form, sources, order.expressLine.factor, hostRoot);
+      const body = packingBody(order.id, sent, sources, order.expressLine.factor, hostRoot);
       if (!body) return;
       await Api.pickOrder(
         body,
@@ -229,11 +240,23 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
               />
               <GroupName name="打包照片" />
               <div className="order-block pack-photos">
-                <UploadPhotoPicker photos={packPhotos} maxCount={3} onUploaded={redraw} onDeleted={redraw} />
+                <UploadPhotoPicker
+                  photos={packPhotos}
+                  maxCount={3}
+                  onUploaded={redraw}
+                  onDeleted={redraw}
+                  uploads={uploads}
+                />
               </div>
               <GroupName name="物品照片" />
               <div className="order-block pack-photos">
-                <UploadPhotoPicker photos={itemPhotos} maxCount={3} onUploaded={redraw} onDeleted={redraw} />
+                <UploadPhotoPicker
+                  photos={itemPhotos}
+                  maxCount={3}
+                  onUploaded={redraw}
+                  onDeleted={redraw}
+                  uploads={uploads}
+                />
               </div>
               <GroupName name="包裹信息" />
               <div className="order-block">

@@ -11,6 +11,7 @@ import { dropFocus, useFocusNode } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
 import { useTextEditingController } from '../../components/input/text_editing_controller';
 import { InputTextItem } from '../../components/input_text_item';
+import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
@@ -40,6 +41,7 @@ export default function PackageAddGoodsDetail({
     remark: useFocusNode(),
   };
   const photos = useRef<string[]>([]);
+  const uploads = usePhotoUploads();
   const [condition, setCondition] = useState<SingingCharacter>(SingingCharacter.normal);
 
   const submit = async () => {
@@ -54,8 +56,10 @@ export default function PackageAddGoodsDetail({
     };
     const problem = goodsLineProblem(form);
     if (problem) return Util.showToast(problem);
-    await submission.submit('goods line', async (answer) =>
-      Api.addPackageDetailGood(
+    await submission.submit('goods line', async (answer) => {
+      // A photo still uploading goes with the line; one that failed stops it, its failure shown.
+      if (!(await uploads.settled())) return;
+      return Api.addPackageDetailGood(
         // The operation checks the id; a missing one sends nothing and fails.
         id === undefined ? '' : String(id),
         goodsLineBody(form, await currentHostRoot()),
@@ -67,8 +71,8 @@ export default function PackageAddGoodsDetail({
           { staysLocked: true },
         ),
         answer.error((message: string) => Util.showSnackBar(message)),
-      ),
-    );
+      );
+    });
   };
 
   const closeKeyboard = (e: MouseEvent) => {
@@ -152,6 +156,7 @@ export default function PackageAddGoodsDetail({
                 maxCount={3}
                 onUploaded={redraw}
                 onDeleted={redraw}
+                uploads={uploads}
               />
             </div>
           </div>,

@@ -18,6 +18,7 @@ import { NormalInput } from '../../components/input/normal_input';
 import { ScanInput } from '../../components/input/scan_input';
 import { useTextEditingController } from '../../components/input/text_editing_controller';
 import { InputTextItem } from '../../components/input_text_item';
+import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
@@ -83,6 +84,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
   };
 
   const photos = useRef<string[]>([]);
+  const uploads = usePhotoUploads();
   const [client, setClient] = useState<FormPick>(EMPTY_PICK);
   const [warehouse, setWarehouse] = useState<FormPick>(EMPTY_PICK);
   const [expressCompany, setExpressCompany] = useState<FormPick>(EMPTY_PICK);
@@ -164,8 +166,10 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
     if (problem) return Util.showToast(problem);
     // A known parcel whose detail did not load would go down the new-parcel path and make a second one.
     if (info && !detail) return Util.showSnackBar(LOAD_FAILED);
-    await submission.submit('parcel intake', async (answer) =>
-      Api.parcelInConfirm(
+    await submission.submit('parcel intake', async (answer) => {
+      // A photo still uploading goes with the intake; one that failed stops it, its failure shown.
+      if (!(await uploads.settled())) return;
+      return Api.parcelInConfirm(
         !detail,
         intakeBody(values, detail, hostRoot ?? (await currentHostRoot())),
         answer.success(
@@ -178,8 +182,8 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
         ),
         answer.error(() => setAskingNotFound(true)),
         answer.error(() => undefined),
-      ),
-    );
+      );
+    });
   };
 
   const addGoodsLine = async () => {
@@ -413,7 +417,13 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
       )}
       <GroupName name="物品照片" />
       <div className="intake-photos">
-        <UploadPhotoPicker photos={photos.current} maxCount={3} onUploaded={redraw} onDeleted={redraw} />
+        <UploadPhotoPicker
+          photos={photos.current}
+          maxCount={3}
+          onUploaded={redraw}
+          onDeleted={redraw}
+          uploads={uploads}
+        />
       </div>
       <GroupName name="物品属性" />
       {props.map((prop, i) => (

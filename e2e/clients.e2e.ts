@@ -168,7 +168,11 @@ test.describe('client detail', () => {
     await expectNoMissingValueText(page);
   });
 
-  test('a client whose group is null opens with no group, as its row shows it', async ({ page, bo, shot }) => {
+  test('a client whose group is null opens with no group, as its row shows it', async ({
+    page,
+    bo,
+    shot,
+  }) => {
     await openClients(page, bo);
     await bo.fail({
       path: 'admin/users/:id',

@@ -168,6 +168,26 @@ test.describe('client detail', () => {
     await expectNoMissingValueText(page);
   });
 
+  test('a client whose group is null opens with no group, as its row shows it', async ({
+    page,
+    bo,
+    shot,
+  }) => {
+    await openClients(page, bo);
+    await bo.fail({
+      path: 'admin/users/:id',
+      status: 200,
+      json: { ret: 1, msg: '', data: { id: 1013, name: '马超', phone: null, user_group: null, balance: 0 } },
+    });
+    await openClient(page, '1013', '马超');
+    const top = topPage(page);
+    await expect(top.getByTestId('client-detail-band')).toHaveText('马超   1013');
+    await expect(top.locator('.readonly-text-item', { hasText: '客户组' })).toHaveText('客户组');
+    await expect(page.getByText('获取数据失败')).toHaveCount(0);
+    await expectNoMissingValueText(page);
+    await shot('client-detail-null-group');
+  });
+
   test('a client that cannot be loaded: "获取数据失败" stays visible on the list below', async ({
     page,
     bo,

@@ -77,6 +77,7 @@ export interface SlideButtonProps {
 export function SlideButton(props: SlideButtonProps) {
   const { child, buttons, singleButtonWidth = 80, ref } = props;
   const revealWidth = singleButtonWidth * buttons.length;
+  const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const animation = useRef<RunningAnimation | null>(null);
@@ -89,6 +90,9 @@ export function SlideButton(props: SlideButtonProps) {
     const paint = (value: number) => {
       offset.current = value;
       if (contentRef.current) contentRef.current.style.transform = value ? `translateX(${value}px)` : '';
+      // The actions are drawn only while the content is moved: behind a closed row, the edges of a
+      // rounded card would let a sliver of them show.
+      rootRef.current?.toggleAttribute('data-revealed', value !== 0);
     };
     const stop = () => {
       animation.current?.stop();
@@ -166,7 +170,7 @@ export function SlideButton(props: SlideButtonProps) {
   }, []);
 
   return (
-    <div className="slide-button">
+    <div className="slide-button" ref={rootRef}>
       <div className="slide-button-actions" style={{ width: revealWidth }}>
         {buttons.map((button, i) => (
           <div className="slide-button-action" key={i} style={{ width: singleButtonWidth }}>

@@ -48,6 +48,16 @@ describe('formatFullDateTime', () => {
     ['milliseconds kept', '2021-03-04T12:34:56.789', '2021-03-04 12:34:56.789'],
     ['a time given in UTC', '2021-03-04T12:34:56Z', '2021-03-04 12:34:56.000Z'],
     ['a time with an offset shows in UTC', '2021-03-04T20:34:56+08:00', '2021-03-04 12:34:56.000Z'],
+    ['microseconds as written', '2021-03-04T12:34:56.123456Z', '2021-03-04 12:34:56.123456Z'],
+    [
+      'microseconds kept through an offset',
+      '2021-03-04T02:00:00.000500+08:00',
+      '2021-03-03 18:00:00.000500Z',
+    ],
+    ['microseconds of a local time', '2021-03-04 12:34:56.000001', '2021-03-04 12:34:56.000001'],
+    ['digits past the microseconds dropped', '2021-03-04T12:34:56.1234569Z', '2021-03-04 12:34:56.123456Z'],
+    ['no microseconds to show', '2021-03-04T12:34:56.123000Z', '2021-03-04 12:34:56.123Z'],
+    ['a short fraction', '2021-03-04T12:34:56.5Z', '2021-03-04 12:34:56.500Z'],
   ])('%s', (_case, text, shown) => {
     expect(formatFullDateTime(parseIsoDate(text))).toBe(shown);
   });

@@ -12,6 +12,11 @@ dayjs.extend(utc);
 
 export type { Dayjs };
 
+// dayjs holds milliseconds only. The microseconds the server wrote (the three digits after them) are
+// kept beside the parsed time, so the full date-time form can show them; a whole-minute offset never
+// changes them.
+const microsecondsOf = new WeakMap<Dayjs, number>();
+
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -32,14 +37,16 @@ export function parseIsoDate(text: string): Dayjs | undefined {
   const hour = Number(h ?? 0);
   const minute = Number(mi ?? 0);
   const second = Number(s ?? 0);
-  const millisecond = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
+  // Six digits at most, as written: further ones are dropped, not rounded.
+  const microsOfSecond = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
+  const millisecond = Math.floor(microsOfSecond / 1000);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
   if (zone === undefined) {
     const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
     local.setFullYear(year, month - 1, day);
-    return dayjs(local);
+    return withMicroseconds(dayjs(local), microsOfSecond % 1000);
   }
   let offsetMinutes = 0;
   if (sign !== undefined) {
@@ -51,7 +58,12 @@ export function parseIsoDate(text: string): Dayjs | undefined {
   const instant = new Date(0);
   instant.setUTCFullYear(year, month - 1, day);
   instant.setUTCHours(hour, minute, second, millisecond);
-  return dayjs.utc(instant.getTime() - offsetMinutes * 60000);
+  return withMicroseconds(dayjs.utc(instant.getTime() - offsetMinutes * 60000), microsOfSecond % 1000);
+}
+
+function withMicroseconds(date: Dayjs, microseconds: number): Dayjs {
+  if (microseconds !== 0) microsecondsOf.set(date, microseconds);
+  return date;
 }
 
 /** "yyyy-MM-dd" (complaint and comment rows). */
@@ -65,10 +77,13 @@ export function formatDateTime(date: Dayjs): string {
 }
 
 /**
- * The full date-time text of the order detail: "yyyy-MM-dd HH:mm:ss.SSS", with a trailing "Z" for a time
- * the server gave with a time zone (held in UTC); the empty text when there is no date.
+ * The full date-time text of the order detail: "yyyy-MM-dd HH:mm:ss.SSS", then the microseconds when the
+ * server's text had any ("…56.123456"), and a trailing "Z" for a time the server gave with a time zone
+ * (held in UTC); the empty text when there is no date.
  */
 export function formatFullDateTime(date: Dayjs | undefined): string {
   if (!date) return '';
-  return date.format('YYYY-MM-DD HH:mm:ss.SSS') + (date.isUTC() ? 'Z' : '');
+  const microseconds = microsecondsOf.get(date);
+  const micros = microseconds === undefined ? '' : String(microseconds).padStart(3, '0');
+  return date.format('YYYY-MM-DD HH:mm:ss.SSS') + micros + (date.isUTC() ? 'Z' : '');
 }

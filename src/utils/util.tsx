@@ -1,7 +1,8 @@
 // Feedback that every screen shares: short toasts, message bars and the blocking busy layer of forms.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { pageSnackBars, SnackBarHost } from './page_snack_bar';
 import { FoldingCubeSpinner } from './spinners';
+import { placeToast } from './toast_place';
 import './feedback.css';
 
 const TOAST_MS = 2000;
@@ -125,11 +126,15 @@ function stop(event: { stopPropagation(): void; preventDefault(): void }): void 
 /** Hosts of the toast and the message bar; rendered once by the root view. */
 export function FeedbackHost() {
   const toast = useSyncExternalStore(toasts.subscribe, toasts.snapshot);
+  const toastRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (toastRef.current) placeToast(toastRef.current);
+  }, [toast]);
   return (
     <>
       <SnackBarHost />
       {toast && (
-        <div key={toast.seq} className="app-toast" role="alert">
+        <div key={toast.seq} ref={toastRef} className="app-toast" role="alert">
           {toast.text}
         </div>
       )}

@@ -89,7 +89,7 @@ function AgentDetail({ agent }: { agent: AgentInfo }) {
   return (
     <>
       <AgentPageBar agent={agent} backgroundColor="#FFFFFF" />
-      <IonContent scrollY={false} className="agent-page-content">
+      <IonContent scrollY={false} className="agent-page-content with-floating-button">
         <div className="agent-page-body">
           <QueryList<AgentDealOrderInfo>
             operation={dealOrders.current}

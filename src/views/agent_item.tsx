@@ -104,7 +104,10 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
           >
             <span className="agent-tile-leading">{qr && <img src={qr} alt="推广二维码" />}</span>
             <span className="agent-tile-text">
-              <span className="agent-tile-title">{`${agent.agentName ?? ''}${agent.enabled ? '' : '(禁用)'}`}</span>
+              <span className="agent-tile-title agent-tile-name-line">
+                <span className="agent-tile-name">{agent.agentName ?? ''}</span>
+                {!agent.enabled && <span className="agent-tile-flag">(禁用)</span>}
+              </span>
               <span className="agent-tile-subtitle">{`佣金比例:${numberText(agent.commission)}%`}</span>
             </span>
             <span className="agent-tile-trailing">{String(agent.dealOrder)}</span>

@@ -17,8 +17,15 @@ const ENABLED = agent(
 );
 const DISABLED = agent('"id":3,"agent_name":"李娜推广","commission":5,"enabled":0');
 
-function rowOf(name: string): HTMLElement {
-  return screen.getByText(name).closest('.agent-card') as HTMLElement;
+/** The title of an agent's row, by its whole text: the name, then "(禁用)" for a disabled agent. */
+function titleOf(text: string): HTMLElement {
+  return screen.getByText(
+    (_content, el) => el?.classList.contains('agent-tile-title') === true && el.textContent === text,
+  );
+}
+
+function rowOf(title: string): HTMLElement {
+  return titleOf(title).closest('.agent-card') as HTMLElement;
 }
 
 beforeEach(() => {
@@ -97,7 +104,7 @@ describe('agent list', () => {
     await userEvent.dblClick(screen.getByText('张伟推广'));
     expect(pushPage).toHaveBeenCalledTimes(1);
     // Another agent is not held up by it.
-    await userEvent.click(screen.getByText('李娜推广(禁用)'));
+    await userEvent.click(titleOf('李娜推广(禁用)'));
     expect(pushPage).toHaveBeenCalledTimes(2);
   });
 

@@ -33,7 +33,7 @@ export interface PagedListPageProps<T> {
   config: PagedListPageConfig<T>;
   /** Above the list, under the search band (a summary line, a header). */
   header?: ReactNode;
-  /** Laid over the list (a floating button). */
+  /** Laid over the list (a floating button); the list leaves room for it under its last row. */
   children?: ReactNode;
 }
 
@@ -51,7 +51,7 @@ export function PagedListPage<T>({ config, header, children }: PagedListPageProp
         actionName={config.action?.name}
         onPressed={config.action ? () => config.action!.onPressed(page) : undefined}
       />
-      <IonContent scrollY={false} className="list-screen">
+      <IonContent scrollY={false} className={children ? 'list-screen with-floating-button' : 'list-screen'}>
         <div className="list-screen-body" onClick={closeKeyboardOutsideInputs}>
           {config.search && <SearchBand settings={config.search} search={search} />}
           {header}

@@ -11,7 +11,8 @@ export type TabSize = 'fifth' | 'fixed' | 'title';
 
 function sizeStyle(size: TabSize): CSSProperties {
   if (size === 'fixed') return { width: 88 };
-  if (size === 'title') return { height: 50, padding: '0 12px' };
+  // Not stretched over the bar: as wide as the title, however few tabs there are.
+  if (size === 'title') return { flex: 'none', height: 50, padding: '0 12px' };
   const width = window.innerWidth;
   return { minWidth: width > 450 ? width / 5 : 50 };
 }

@@ -51,7 +51,7 @@ export interface TabbedManagerProps<T> {
   config: TabbedManagerConfig<T>;
   /** The screen's own holder, when something outside the tabs follows the tab in view. */
   holder?: TabIndexHolder;
-  /** Laid over the lists (a floating button). */
+  /** Laid over the lists (a floating button); the lists leave room for it under their last row. */
   children?: ReactNode;
   /** Between the search band and the tab bar (the client list's counters). */
   header?: ReactNode;
@@ -93,7 +93,7 @@ export function TabbedManager<T>({
         actionName={config.action?.name}
         onPressed={config.action ? () => config.action!.onPressed(page) : undefined}
       />
-      <IonContent scrollY={false} className="list-screen">
+      <IonContent scrollY={false} className={children ? 'list-screen with-floating-button' : 'list-screen'}>
         <div className="list-screen-body">
           <SearchBand settings={config.search} search={search} />
           {header}

@@ -7,7 +7,7 @@ export class ClientDetailInfo {
   name?: string;
   phone?: string;
   email?: string;
-  /** Name of the client's group ("name_cn" inside "user_group", which must be present). */
+  /** Name of the client's group ("name_cn" inside "user_group"); none for a client without a group. */
   nameCn?: string;
   invitor?: string;
   source?: string;
@@ -25,7 +25,8 @@ export class ClientDetailInfo {
     client.name = r.text('name');
     client.phone = r.text('phone');
     client.email = r.text('email');
-    client.nameCn = r.requireObject('user_group').text('name_cn');
+    // A client without a group comes with "user_group" null (or without it): it reads as no group.
+    client.nameCn = r.object('user_group')?.text('name_cn');
     client.invitor = r.text('invitor');
     client.source = r.text('source');
     client.avatar = r.text('avatar');

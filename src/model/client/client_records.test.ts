@@ -62,10 +62,20 @@ describe('ClientDetailInfo', () => {
     expect(detail('{"user_group":{}}').nameCn).toBeUndefined();
   });
 
+  it.each(['{}', '{"user_group":null}', '{"id":1013,"user_group":{}}'])(
+    'reads %s with every field absent and no group',
+    (text) => {
+      const c = detail(text);
+      expect([c.name, c.phone, c.email, c.nameCn, c.invitor, c.source, c.avatar]).toEqual(
+        Array(7).fill(undefined),
+      );
+      expect([c.credit, c.balance, c.inviteCount]).toEqual([undefined, undefined, undefined]);
+    },
+  );
+
   it.each([
-    '{}',
-    '{"user_group":null}',
     '{"user_group":[]}',
+    '{"user_group":"vip"}',
     '{"user_group":{"name_cn":3}}',
     '{"user_group":{},"invite_count":2.0}',
   ])('cannot read %s', (text) => {

@@ -56,7 +56,7 @@ function DetailHeaderCard({ info, status, units, sending, onSend }: HeaderCardPr
   const sn = info?.sn ?? '';
   return (
     <div className="shipment-detail-card">
-      <div className="shipment-detail-line">
+      <div className="shipment-detail-line shipment-detail-head-line">
         <span className="shipment-detail-number" onClick={() => void copyNumber(sn)}>
           {sn}
         </span>

@@ -49,6 +49,20 @@ describe('order detail texts', () => {
     expect(row(view.payment, '支付时间')).toBe('2026-12-20 09:15:30.000');
   });
 
+  it('shows the microseconds the server wrote', () => {
+    const view = orderDetailView(
+      testOrder({
+        created_at: '2021-03-04T12:34:56.123456Z',
+        packed_at: '2021-03-04T20:34:56.000789+08:00',
+        payment: { paid_at: '2021-03-04 12:34:56.654321' },
+      }),
+      KG_CM,
+    );
+    expect(view.createdAt).toBe('2021-03-04 12:34:56.123456Z');
+    expect(row(view.warehouse, '入库时间')).toBe('2021-03-04 12:34:56.000789Z');
+    expect(row(view.payment, '支付时间')).toBe('2021-03-04 12:34:56.654321');
+  });
+
   it.each([
     ['no details block: the weights and the size stay empty', { details: undefined }, ['', '', '']],
     ['no units stored: the values end with the blank', { details: { pack_weight: 3 } }, ['3 ', ' ', '** ']],

@@ -64,8 +64,10 @@ export function OrderManagerListItem({ order }: { order: OrderInfo }) {
       </div>
       {order.status.id === AWAITING_DISPATCH && (
         <div className="list-card-line order-card-shipment">
-          <span>{order.shipmentSn ? `所属发货单：${order.shipmentSn}` : ''}</span>
-          <span onClick={(e) => e.stopPropagation()}>
+          <span className="order-card-shipment-sn">
+            {order.shipmentSn ? `所属发货单：${order.shipmentSn}` : ''}
+          </span>
+          <span className="order-card-join-place" onClick={(e) => e.stopPropagation()}>
             <RaisedButtonCustom
               text="加入发货单"
               color="#fff"

@@ -39,7 +39,7 @@ import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { CheckRow } from './check_row';
 import { GoodsLineRow } from './goods_line_row';
-import { LOAD_FAILED, ROW_PADDING } from './package_detail_page';
+import { LOAD_FAILED } from './package_detail_page';
 import {
   EMPTY_PICK,
   intakeBody,
@@ -50,6 +50,9 @@ import {
   type IntakeForm,
 } from './package_in_rules';
 import './package_manager.css';
+
+// Read-only rows among the input rows: 50 high, their sides laid out as the input rows' (intake-form CSS).
+const READONLY_ROW_PADDING = '15px 0';
 
 /** `info` absent or null: a new parcel. */
 export const readArgs = argsReader('/packageIn', (r) => ({ info: r.instance('info', PackageInfo) }));
@@ -201,7 +204,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
     <div className="intake-form" onClick={closeKeyboard}>
       <GroupName name="基础信息" />
       {known ? (
-        <ReadonlyTextItem padding={ROW_PADDING} title="快递单号" content={detail.expressNum} />
+        <ReadonlyTextItem padding={READONLY_ROW_PADDING} title="快递单号" content={detail.expressNum} />
       ) : (
         <InputTextItem
           title="快递单号"
@@ -220,7 +223,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
         />
       )}
       {known && (detail.userId ?? 0) >= 1 ? (
-        <ReadonlyTextItem padding={ROW_PADDING} title="客户ID" content={String(detail.userId)} />
+        <ReadonlyTextItem padding={READONLY_ROW_PADDING} title="客户ID" content={String(detail.userId)} />
       ) : (
         <InputTextItem
           title="客户ID"

@@ -19,3 +19,32 @@ describe('the barcode scanner plugins', () => {
     expect(text).not.toContain(other);
   });
 });
+
+describe('the iOS app’s languages', () => {
+  // The web view's text-selection menu ("剪切", "复制", "粘贴", "全选") is the system's: it follows the
+  // localizations the app declares, and falls back to the development region on any other device
+  // language.
+  const plist = () => read('ios/App/App/Info.plist');
+  const plistValue = (key: string) =>
+    new RegExp(`<key>${key}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>)`).exec(
+      plist(),
+    )?.[1] ?? '';
+  const strings = (xml: string) => [...xml.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  const pbxproj = () => read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('are simplified Chinese as development region and the two Chinese scripts, in Info.plist', () => {
+    expect(strings(plistValue('CFBundleDevelopmentRegion'))).toEqual(['zh-Hans']);
+    expect(strings(plistValue('CFBundleLocalizations'))).toEqual(['zh-Hans', 'zh-Hant']);
+  });
+
+  it('are the same in the Xcode project, with no English', () => {
+    expect(pbxproj()).toMatch(/developmentRegion = "zh-Hans";/);
+    const regions = /knownRegions = \(([^)]*)\)/.exec(pbxproj())?.[1] ?? '';
+    expect(
+      regions
+        .split(',')
+        .map((r) => r.trim().replace(/"/g, ''))
+        .filter(Boolean),
+    ).toEqual(['Base', 'zh-Hans', 'zh-Hant']);
+  });
+});

@@ -1,6 +1,7 @@
 // Steps of the parcel screens shared by the end-to-end tests: signing in and opening the parcel screen,
 // a camera that "sees" a given barcode, a photo picked and cropped, and the parcel requests in the log.
 import type { Page } from '@playwright/test';
+import { BarcodeFormat, QRCodeWriter } from '@zxing/library';
 import { topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { pickCroppedPhoto } from './photo_flow';
@@ -27,6 +28,38 @@ export async function fakeCamera(page: Page): Promise<void> {
       }
     };
   });
+}
+
+/**
+ * A camera for the browser scanner in a browser without the Barcode Detection API: its picture is a
+ * QR code of `text`, which only ZXing reads there.
+ */
+export async function cameraShowingQrCode(page: Page, text: string): Promise<void> {
+  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, new Map());
+  const rows = Array.from({ length: matrix.getHeight() }, (_, y) =>
+    Array.from({ length: matrix.getWidth() }, (_, x) => (matrix.get(x, y) ? '1' : '0')).join(''),
+  );
+  await page.addInitScript((code) => {
+    delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
+    navigator.mediaDevices.getUserMedia = async () => {
+      const cell = 8;
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = code.length * cell;
+      const context = canvas.getContext('2d')!;
+      // A canvas stream sends a frame only when the canvas is drawn: draw the code again and again.
+      const draw = () => {
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.fillStyle = '#000';
+        code.forEach((row, y) =>
+          [...row].forEach((bit, x) => bit === '1' && context.fillRect(x * cell, y * cell, cell, cell)),
+        );
+      };
+      draw();
+      setInterval(draw, 100);
+      return canvas.captureStream(10);
+    };
+  }, rows);
 }
 
 export async function nextScan(page: Page, text: string): Promise<void> {

@@ -1,7 +1,8 @@
 // The parcel lists against the local back office, as a staff member uses them: the five status tabs,
 // search by keyword and by scan, paging to the end, the unclaimed parcels.
 import { still, topPage } from './account_flow';
-import { nextScan, openParcels, parcelListQueries } from './parcel_flow';
+import { cameraShowingQrCode, nextScan, openParcels, parcelListQueries } from './parcel_flow';
+import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { expect, test } from './support';
 import { swipe } from './touch';
 
@@ -58,6 +59,20 @@ test.describe('parcel lists', () => {
     await expect(topPage(page).getByText('暂无数据')).toBeVisible();
     await still(page);
     await shot('parcel-manager-empty-search');
+  });
+
+  test('a scan in a browser without a barcode detector reads the camera picture with ZXing', async ({
+    page,
+    bo,
+  }) => {
+    await cameraShowingQrCode(page, 'ZTO75320001177');
+    await signInToDashboard(page, bo);
+    await openFromDashboard(page, '包裹管理');
+    await expect(rows(page).first()).toBeVisible();
+    await topPage(page).getByRole('button', { name: '扫码' }).tap();
+    await expect(topPage(page).getByLabel('搜索')).toHaveValue('ZTO75320001177');
+    await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(1);
   });
 
   test('scrolling pages to the end of a tab of three pages', async ({ page, bo, shot }) => {

@@ -1,7 +1,8 @@
 // The camera barcode scanner behind one call: `Scanner.scan()` completes with the scanned text, with
 // undefined when the user leaves without a result, and fails on a refused permission or a camera fault.
-// On Android and iOS it is ML Kit's scanner; in the browser a camera overlay that decodes with the
-// Barcode Detection API where the browser has it, else with ZXing. Tests put a fake in place.
+// On Android it is ML Kit's scanner screen, on iOS the one of @capacitor/barcode-scanner (each plugin is
+// in the native project of its own platform only); in the browser a camera overlay that decodes with
+// the Barcode Detection API where the browser has it, else with ZXing. Tests put a fake in place.
 import { Capacitor } from '@capacitor/core';
 
 export interface BarcodeScannerAdapter {
@@ -20,12 +21,20 @@ let override: BarcodeScannerAdapter | undefined;
 let platformScanner: BarcodeScannerAdapter | undefined;
 
 async function createPlatformScanner(): Promise<BarcodeScannerAdapter> {
-  if (Capacitor.isNativePlatform()) {
-    const { NativeScanner } = await import('./native_scanner');
-    return new NativeScanner();
+  switch (Capacitor.getPlatform()) {
+    case 'android': {
+      const { AndroidScanner } = await import('./android_scanner');
+      return new AndroidScanner();
+    }
+    case 'ios': {
+      const { IosScanner } = await import('./ios_scanner');
+      return new IosScanner();
+    }
+    default: {
+      const { BrowserScanner } = await import('./browser_scanner');
+      return new BrowserScanner();
+    }
   }
-  const { BrowserScanner } = await import('./browser_scanner');
-  return new BrowserScanner();
 }
 
 export const Scanner = {

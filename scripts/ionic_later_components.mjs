@@ -9,7 +9,7 @@
 //   screen needs them, so @ionic/react gets, in place of their modules, one whose definition does
 //   nothing.
 // ESLint (eslint.config.js) reads the same list to keep pages from taking these names from
-// @ionic/react; test/ionic_later_components.test.ts checks src/components/ionic_later.ts against it.
+// @ionic/react; src/components/ionic_later.test.tsx checks the wrappers against it.
 
 /** The Ionic components kept out of the start-up chunk, by element, with the names pages use. */
 export const IONIC_LATER = {

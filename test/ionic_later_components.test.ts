@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { ESLint } from 'eslint';
-import { build, type Rolldown } from 'vite';
+import { build, type Rolldown, type UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
   IONIC_COMPONENTS_SIDE_EFFECT_FREE,
@@ -85,6 +85,13 @@ describe('the module side-effects rule', () => {
     ["the app's own module", path.join(root, 'src/components/ionic_later.ts')],
   ])('keeps the default for %s', (_case, id) => {
     expect(sideEffectFree(id)).toBe(false);
+  });
+
+  it("is not applied to the bench's blank page, which stays a stock Ionic React build", async () => {
+    const blank = (await import('../scripts/bench/blank/vite.config')).default as UserConfig;
+    expect(blank.build?.rolldownOptions?.treeshake).toBeUndefined();
+    const names = ((blank.plugins as unknown[]).flat(2) as { name: string }[]).map((plugin) => plugin.name);
+    expect(names).not.toContain('ionic-later-components');
   });
 });
 

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { IONIC_LATER } from './scripts/ionic_later_components.mjs';
 
 // The screen folders of src/views/: none imports another; what two share lives in components/ or utils/.
 const screenFolders = [
@@ -14,34 +15,29 @@ const screenFolders = [
   'service_center',
 ];
 
-// The build takes these, or their elements' definitions, out of @ionic/react
-// (scripts/ionic_later_components.mjs) so that they stay out of the start-up chunk: they come from
-// src/components/ionic_later.ts.
+// Ionic components kept out of the start-up chunk (scripts/ionic_later_components.mjs): pages take
+// them from src/components/ionic_later.ts, which loads with the pages that use it.
+const { wrappers, definedLater, unused } = IONIC_LATER;
+const definedLaterEntries = Object.values(definedLater);
 const ionicLater = {
   name: '@ionic/react',
-  importNames: [
-    'IonActionSheet',
-    'IonIcon',
-    'IonModal',
-    'IonBadge',
-    'IonLabel',
-    'IonList',
-    'IonProgressBar',
-    'IonRadio',
-    'IonRadioGroup',
-    'IonRefresher',
-    'IonRefresherContent',
-    'IonSegment',
-    'IonSegmentButton',
-  ],
-  message: 'import it from src/components/ionic_later.ts: the build takes it out of @ionic/react.',
+  importNames: [...Object.values(wrappers), ...definedLaterEntries.map((entry) => entry.wrapper)],
+  message: 'import it from src/components/ionic_later.ts, which keeps it out of the start-up chunk.',
 };
 // Their hooks would show elements that nothing has defined.
+const withHooks = definedLaterEntries.filter((entry) => entry.hook !== undefined);
 const ionicLaterHooks = {
   name: '@ionic/react',
-  importNames: ['useIonActionSheet', 'useIonModal'],
-  message: 'render IonActionSheet or IonModal from src/components/ionic_later.ts instead.',
+  importNames: withHooks.map((entry) => entry.hook),
+  message: `render ${withHooks.map((entry) => entry.wrapper).join(' or ')} from src/components/ionic_later.ts instead.`,
 };
+const ionicUnused = {
+  name: '@ionic/react',
+  importNames: Object.values(unused),
+  message:
+    'no screen uses it, so the build leaves its element undefined: take it off the list in scripts/ionic_later_components.mjs first.',
+};
+const ionicRestrictions = [ionicLater, ionicLaterHooks, ionicUnused];
 
 const screenFolderBoundaries = screenFolders.map((folder) => {
   const others = screenFolders.filter((other) => other !== folder);
@@ -51,7 +47,7 @@ const screenFolderBoundaries = screenFolders.map((folder) => {
       'no-restricted-imports': [
         'error',
         {
-          paths: [ionicLater, ionicLaterHooks],
+          paths: ionicRestrictions,
           patterns: [
             {
               regex: `(^|/)(${others.join('|')})(/|$)`,
@@ -88,7 +84,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [ionicLater, ionicLaterHooks] }],
+      'no-restricted-imports': ['error', { paths: ionicRestrictions }],
     },
   },
   {

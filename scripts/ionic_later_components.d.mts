@@ -1,11 +1,12 @@
 import type { Plugin } from 'vite';
 
-export const LATER_COMPONENTS: readonly string[];
-export const LATER_DEFINITIONS: Readonly<Record<string, readonly string[]>>;
-export function withoutComponent(code: string, name: string): string;
-export function removableWrappers(code: string): string[];
-export function withoutDefinition(code: string, tag: string): string;
-export function definitionUsers(code: string): Map<string, Set<string>>;
-export function removableDefinitions(code: string, used: Set<string> | undefined): string[];
-export function namesImported(sources: string[]): Set<string> | undefined;
+export const IONIC_LATER: {
+  readonly wrappers: Readonly<Record<string, string>>;
+  readonly definedLater: Readonly<Record<string, { readonly wrapper: string; readonly hook?: string }>>;
+  readonly unused: Readonly<Record<string, string>>;
+};
+export const IONIC_COMPONENTS_SIDE_EFFECT_FREE: { test: RegExp; sideEffects: boolean }[];
+export const STUBBED_ELEMENTS: readonly string[];
+export function stubIdFor(source: string, importer: string | undefined): string | undefined;
+export function stubModule(tag: string): string;
 export function ionicLaterComponents(): Plugin;

@@ -1,120 +1,200 @@
 // @vitest-environment node
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { build, type Rolldown, type UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
-  LATER_COMPONENTS,
-  LATER_DEFINITIONS,
-  definitionUsers,
-  namesImported,
-  removableDefinitions,
-  removableWrappers,
-  withoutComponent,
-  withoutDefinition,
+  IONIC_COMPONENTS_SIDE_EFFECT_FREE,
+  IONIC_LATER,
+  STUBBED_ELEMENTS,
+  stubIdFor,
+  stubModule,
 } from '../scripts/ionic_later_components.mjs';
 
-const ionicReact = fs.readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+const root = path.resolve(import.meta.dirname, '..');
+const ionicReactFile = createRequire(import.meta.url).resolve('@ionic/react');
+const ionicReact = fs.readFileSync(ionicReactFile, 'utf8');
 
-describe('the build plugin that keeps Ionic components out of the start-up chunk', () => {
-  it('takes each listed component and its component import out of the installed @ionic/react', () => {
-    const code = LATER_COMPONENTS.reduce(withoutComponent, ionicReact);
-    for (const name of LATER_COMPONENTS) {
-      expect(code).toContain(`const ${name} = undefined;`);
-      expect(code).not.toMatch(new RegExp(`import \\{ ${name} as `));
-    }
-    // Everything else stays: the start-up components and the module's exports.
-    expect(code).toMatch(/^const IonContent = \/\*@__PURE__\*\/ createComponent/m);
-    expect(code.match(/^export \{/gm)).toEqual(ionicReact.match(/^export \{/gm));
+const elementModule = (tag: string) =>
+  path.join(root, 'node_modules', tag === 'ion-icon' ? 'ionicons' : '@ionic/core', 'components', `${tag}.js`);
+const listedElements = [
+  ...Object.keys(IONIC_LATER.wrappers),
+  ...Object.keys(IONIC_LATER.definedLater),
+  ...Object.keys(IONIC_LATER.unused),
+];
+
+describe('the elements whose definitions the build takes out of @ionic/react', () => {
+  it.each<[string, string, string | undefined, boolean]>([
+    ['an overlay the wrappers module defines', '@ionic/core/components/ion-modal.js', ionicReactFile, true],
+    ['the icon, from ionicons', 'ionicons/components/ion-icon.js', ionicReactFile, true],
+    ['an element no screen uses', '@ionic/core/components/ion-tab-bar.js', ionicReactFile, true],
+    [
+      'a Windows path',
+      '@ionic/core/components/ion-tabs.js',
+      'C:\\app\\node_modules\\@ionic\\react\\dist\\index.js',
+      true,
+    ],
+    ['an element the start-up screen uses', '@ionic/core/components/ion-content.js', ionicReactFile, false],
+    ['a wrapper the app builds itself', '@ionic/core/components/ion-badge.js', ionicReactFile, false],
+    [
+      'the wrappers module, which defines it',
+      '@ionic/core/components/ion-modal.js',
+      '/app/src/components/ionic_later.ts',
+      false,
+    ],
+    ['an entry point', '@ionic/core/components/ion-modal.js', undefined, false],
+  ])('%s', (_case, source, importer, stubbed) => {
+    expect(stubIdFor(source, importer) !== undefined).toBe(stubbed);
   });
 
-  it('fails the build when @ionic/react no longer has the expected shape', () => {
-    expect(() => withoutComponent('export {};\n', 'IonRadio')).toThrow(
-      'IonRadio is not where this build expects it',
-    );
+  it('are each imported by the installed @ionic/react, and the stub gives all it imports', () => {
+    const stubExports = (tag: string) =>
+      [...stubModule(tag).matchAll(/^export (?:const|class) (\w+)/gm)].map((match) => match[1]);
+    for (const tag of STUBBED_ELEMENTS) {
+      const line = new RegExp(
+        `^import \\{([^}]*)\\} from '(?:@ionic/core|ionicons)/components/${tag}\\.js';$`,
+        'm',
+      );
+      const imported = line.exec(ionicReact)?.[1];
+      expect(imported, `@ionic/react no longer imports ${tag}`).toBeDefined();
+      const names = imported!.split(',').map((specifier) => specifier.trim().split(/\s+as\s+/)[0]);
+      expect(stubExports(tag)).toEqual(expect.arrayContaining(names));
+    }
   });
 });
 
-describe('which unused wrappers the build takes out', () => {
-  it('finds wrappers that @ionic/react does not use itself', () => {
-    const names = removableWrappers(ionicReact);
-    expect(names).toContain('IonCheckbox');
-    // IonTabs builds on IonTab.
-    expect(names).not.toContain('IonTab');
+describe('the module side-effects rule', () => {
+  const sideEffectFree = (id: string) =>
+    IONIC_COMPONENTS_SIDE_EFFECT_FREE.some((rule) => rule.test.test(id) && !rule.sideEffects);
+
+  it('takes every listed element module, and any other element module, as free of side effects', () => {
+    for (const tag of [...listedElements, 'ion-fab-button', 'ion-card'])
+      expect(sideEffectFree(elementModule(tag)), tag).toBe(true);
   });
 
-  it.each<[string, string[], string[] | undefined]>([
+  it.each([
     [
-      'named imports and re-exports',
-      [
-        "import { IonContent, type IonTitle as T } from '@ionic/react';",
-        "export { IonToggle } from '@ionic/react';",
-      ],
-      ['IonContent', 'IonTitle', 'IonToggle'],
+      'a module the element modules share',
+      path.join(root, 'node_modules/@ionic/core/components/p-CthoZqG1.js'),
     ],
-    ['a type-only import', ["import type { IonCheckbox } from '@ionic/react';"], ['IonCheckbox']],
+    ["Ionic's components index", path.join(root, 'node_modules/@ionic/core/components/index.js')],
+    ["ionicons' components index", path.join(root, 'node_modules/ionicons/components/index.js')],
+    ['@ionic/react', ionicReactFile],
+    ["the app's own module", path.join(root, 'src/components/ionic_later.ts')],
+  ])('keeps the default for %s', (_case, id) => {
+    expect(sideEffectFree(id)).toBe(false);
+  });
+
+  it("is not applied to the bench's blank page, which stays a stock Ionic React build", async () => {
+    const blank = (await import('../scripts/bench/blank/vite.config')).default as UserConfig;
+    expect(blank.build?.rolldownOptions?.treeshake).toBeUndefined();
+    const names = ((blank.plugins as unknown[]).flat(2) as { name: string }[]).map((plugin) => plugin.name);
+    expect(names).not.toContain('ionic-later-components');
+  });
+});
+
+describe('ESLint on Ionic imports', () => {
+  const eslint = new ESLint({ cwd: root });
+  const restrictedImports = async (code: string, file: string) => {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    return result!.messages
+      .filter((message) => message.ruleId === 'no-restricted-imports')
+      .map((m) => m.message);
+  };
+
+  it.each<[string, string, string, RegExp | undefined]>([
     [
-      'a namespace import: nothing may go',
-      ["import * as Ionic from '@ionic/react';", "import { IonContent } from '@ionic/react';"],
+      'a wrapper the app builds',
+      "import { IonBadge } from '@ionic/react';",
+      'src/components/x.tsx',
+      /ionic_later\.ts/,
+    ],
+    [
+      'an overlay, in a screen folder',
+      "import { IonModal } from '@ionic/react';",
+      'src/views/package_manager/x.tsx',
+      /ionic_later\.ts/,
+    ],
+    [
+      'an overlay hook',
+      "import { useIonModal } from '@ionic/react';",
+      'src/views/x.tsx',
+      /render IonActionSheet or IonModal/,
+    ],
+    [
+      'an element no screen uses',
+      "import { IonTabs } from '@ionic/react';",
+      'src/views/x.tsx',
+      /no screen uses it/,
+    ],
+    ['a start-up component', "import { IonContent } from '@ionic/react';", 'src/views/x.tsx', undefined],
+    [
+      'the wrappers module',
+      "import { IonBadge } from '../components/ionic_later';",
+      'src/views/x.tsx',
       undefined,
     ],
-  ])('reads the names the sources take from @ionic/react: %s', (_name, sources, expected) => {
-    const names = namesImported(sources);
-    expect(names && [...names].sort()).toEqual(expected?.sort());
+    [
+      'the types, in the wrappers module',
+      "import type { IonBadge } from '@ionic/react';",
+      'src/components/ionic_later.ts',
+      undefined,
+    ],
+  ])('%s', async (_case, line, file, refused) => {
+    const messages = await restrictedImports(
+      `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)![1]}];\n`,
+      file,
+    );
+    if (refused) expect(messages).toEqual([expect.stringMatching(refused)]);
+    else expect(messages).toEqual([]);
   });
 });
 
-describe('which element definitions the build takes out', () => {
-  const startUp = new Set(['IonApp', 'IonContent', 'IonNav', 'IonFooter', 'setupIonicReact']);
+describe('the start-up chunk of the real build', () => {
+  it('holds only the Ionic elements the first screens draw, and the later ones load with their pages', async () => {
+    const output = (await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { write: false },
+    })) as Rolldown.RolldownOutput;
+    const chunks = output.output.filter((file) => file.type === 'chunk');
+    const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const startUp = new Set<string>();
+    const visit = (fileName: string) => {
+      if (startUp.has(fileName) || !byName.has(fileName)) return;
+      startUp.add(fileName);
+      byName.get(fileName)!.imports.forEach(visit);
+    };
+    chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName));
+    const elementsIn = (files: Iterable<string>) =>
+      [...files]
+        .flatMap((file) => Object.entries(byName.get(file)!.modules))
+        .filter(([, module]) => module.renderedLength > 0)
+        .map(([id]) => /[\\/]components[\\/](ion-[a-z-]+)\.js$/.exec(id)?.[1])
+        .filter((tag) => tag !== undefined)
+        .sort();
 
-  it('takes out the later ones and those that nothing used needs, and keeps the others', () => {
-    const removable = removableDefinitions(ionicReact, new Set([...startUp, 'IonIcon', 'IonModal']));
-    expect(removable).toEqual(
-      expect.arrayContaining([...Object.keys(LATER_DEFINITIONS), 'ion-toast', 'ion-tabs']),
+    expect(elementsIn(startUp)).toEqual([
+      'ion-app',
+      'ion-button',
+      'ion-buttons',
+      'ion-content',
+      'ion-footer',
+      'ion-header',
+      'ion-item',
+      'ion-nav',
+      'ion-title',
+      'ion-toolbar',
+    ]);
+    const later = elementsIn(chunks.map((chunk) => chunk.fileName).filter((file) => !startUp.has(file)));
+    expect(later).toEqual(
+      expect.arrayContaining([
+        ...Object.keys(IONIC_LATER.wrappers),
+        ...Object.keys(IONIC_LATER.definedLater),
+      ]),
     );
-    expect(removable).not.toContain('ion-app');
-    expect(removable).not.toContain('ion-nav');
-    // A hook defines its element as the wrapper does.
-    expect(removableDefinitions(ionicReact, new Set([...startUp, 'useIonToast']))).not.toContain('ion-toast');
-    // Unknown use (a namespace import): only the later ones go.
-    expect(removableDefinitions(ionicReact, undefined).sort()).toEqual(Object.keys(LATER_DEFINITIONS).sort());
-  });
-
-  it('leaves the wrappers and hooks of a taken-out element a definition that does nothing', () => {
-    const code = withoutDefinition(ionicReact, 'ion-toast');
-    expect(code).not.toMatch(/from '@ionic\/core\/components\/ion-toast\.js'/);
-    expect(code).toMatch(/^const defineCustomElement\$\w+ = \(\) => undefined;$/m);
-    expect(() => withoutDefinition('export {};\n', 'ion-toast')).toThrow(
-      'the definition of ion-toast is not where this build expects it',
-    );
-  });
-
-  it('follows a definition through the declarations that use it, not through comments', () => {
-    const code = [
-      "import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-toast.js';",
-      "const IonToastInner = createReactComponent('ion-toast', undefined, undefined, defineCustomElement$1);",
-      'class IonToast extends React.Component {',
-      '  render() { return jsx(IonToastInner, {}); }',
-      '}',
-      'const IonOther = () => {',
-      '  // unlike IonToast, needs nothing',
-      '  return null;',
-      '};',
-      'export { IonOther, IonToast as Toast };',
-      '',
-    ].join('\n');
-    expect([...definitionUsers(code).get('ion-toast')!]).toEqual(['Toast']);
-  });
-
-  it('fails the build when something used at start-up would need a later definition', () => {
-    const code = [
-      "import { defineCustomElement as defineCustomElement$1 } from 'ionicons/components/ion-icon.js';",
-      "const IonIconInner = createReactComponent('ion-icon', undefined, undefined, defineCustomElement$1);",
-      'const IonBackButton = () => jsx(IonIconInner, {});',
-      'export { IonBackButton, IonIconInner as IonIcon };',
-      '',
-    ].join('\n');
-    expect(() => removableDefinitions(code, new Set(['IonBackButton']))).toThrow(
-      'IonBackButton would need ion-icon, which the build takes out',
-    );
-  });
+  }, 60_000);
 });

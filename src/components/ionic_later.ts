@@ -1,8 +1,8 @@
-// Ionic components that no screen needs before the first one shows, built as @ionic/react builds
-// them. The build takes them out of @ionic/react (scripts/ionic_later_components.mjs), which would
-// otherwise put them into the start-up chunk; from here they load with the pages that use them.
-// The wrappers @ionic/react builds in its own way (the icon and the overlays) come from @ionic/react,
-// but the build takes out their elements' definitions, which are made here.
+// Ionic components that no screen needs before the first one shows (the list is in
+// scripts/ionic_later_components.mjs): from here they load with the pages that use them, where from
+// @ionic/react they would be in the start-up chunk. Most are built as @ionic/react builds them. The
+// icon's and the overlays' wrappers, which @ionic/react builds in its own way, come from @ionic/react,
+// but the build takes their elements' definitions out of it: they are made here.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type {

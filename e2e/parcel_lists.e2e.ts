@@ -124,9 +124,22 @@ test.describe('parcel lists', () => {
     };
     const row = (index: number) => topPage(page).locator(`.list-refresh-row[data-index="${index}"]`);
 
+    /** The list moved a little while it stays at its end, as a fling running out there moves it. */
+    const nudgeAtEnd = () =>
+      scroller.evaluate(async (el) => {
+        for (const by of [-8, 8, -8, 8]) {
+          el.scrollTop += by;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      });
+
     for (const kind of ['html502', 'ret0', 'nonJson']) {
       await bo.fail({ path: 'admin/packages/', kind });
       await pullUntilAsked();
+      // A failed page is asked again only when the list is brought to its end anew.
+      const asked = (await pagesAsked()).length;
+      await nudgeAtEnd();
+      expect(await pagesAsked()).toHaveLength(asked);
       await expect(topPage(page).getByText('上拉加载')).toBeVisible();
       await expect(topPage(page).getByText('没有更多数据了!')).toHaveCount(0);
       await expect(row(10)).toHaveCount(0);

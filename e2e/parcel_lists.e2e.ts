@@ -1,6 +1,6 @@
 // The parcel lists against the local back office, as a staff member uses them: the five status tabs,
 // search by keyword and by scan, paging to the end, the unclaimed parcels.
-import { still, topPage } from './account_flow';
+import { settled, still, topPage } from './account_flow';
 import { cameraShowingQrCode, nextScan, openParcels, parcelListQueries } from './parcel_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { expect, test } from './support';
@@ -102,6 +102,76 @@ test.describe('parcel lists', () => {
     await shot('parcel-manager-end');
     const pages = (await parcelListQueries(bo)).filter((q) => q.status === '2').map((q) => q.page);
     expect(pages).toEqual(['1', '2', '3']);
+  });
+
+  test('a failed further page leaves the tab open, and the next pull to the end asks it again', async ({
+    page,
+    bo,
+    shot,
+  }) => {
+    await openParcels(page, bo);
+    await topPage(page).getByRole('tab', { name: '已入库' }).tap();
+    await expect(rows(page).first()).toContainText('已入库');
+    await settled(page);
+    const list = (await topPage(page).getByTestId('list-refresh-scroll').boundingBox())!;
+    const x = list.x + list.width / 2;
+    const swipeUp = () =>
+      swipe(page, { x, y: list.y + list.height - 40 }, { x, y: list.y + 60 }, { steps: 10, stepMs: 16 });
+    const pagesAsked = async () =>
+      (await parcelListQueries(bo)).filter((q) => q.status === '2').map((q) => q.page);
+    const scroller = topPage(page).getByTestId('list-refresh-scroll');
+    /** Waits until the list has stopped scrolling (a swipe's fling runs on after the finger lifts). */
+    const atRest = () =>
+      scroller.evaluate(async (el) => {
+        for (let last = NaN; last !== el.scrollTop;) {
+          last = el.scrollTop;
+          await new Promise((resolve) => setTimeout(resolve, 150));
+        }
+      });
+    /** Swipes towards the end, each swipe left to come to rest, until the list asks for one more page. */
+    const pullUntilAsked = async () => {
+      const before = (await pagesAsked()).length;
+      for (let swipes = 0; swipes < 6 && (await pagesAsked()).length === before; swipes++) {
+        await swipeUp();
+        await atRest();
+      }
+      expect((await pagesAsked()).length).toBe(before + 1);
+    };
+    const row = (index: number) => topPage(page).locator(`.list-refresh-row[data-index="${index}"]`);
+
+    /** The list moved a little while it stays at its end, as a fling running out there moves it. */
+    const nudgeAtEnd = () =>
+      scroller.evaluate(async (el) => {
+        for (const by of [-8, 8, -8, 8]) {
+          el.scrollTop += by;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      });
+
+    for (const kind of ['html502', 'ret0', 'nonJson']) {
+      await bo.fail({ path: 'admin/packages/', kind });
+      await pullUntilAsked();
+      // A failed page is asked again only when the list is brought to its end anew.
+      const asked = (await pagesAsked()).length;
+      await nudgeAtEnd();
+      expect(await pagesAsked()).toHaveLength(asked);
+      await expect(topPage(page).getByText('上拉加载')).toBeVisible();
+      await expect(topPage(page).getByText('没有更多数据了!')).toHaveCount(0);
+      await expect(row(10)).toHaveCount(0);
+    }
+    await still(page);
+    await shot('parcel-manager-failed-page');
+    await pullUntilAsked();
+    await expect(row(10)).toBeAttached();
+    await pullUntilAsked();
+    await expect
+      .poll(async () => {
+        await swipeUp();
+        return topPage(page).getByText('没有更多数据了!').isVisible();
+      })
+      .toBe(true);
+    await expect(row(24)).toBeAttached();
+    expect(await pagesAsked()).toEqual(['1', '2', '2', '2', '2', '3']);
   });
 
   test('the unclaimed parcels are asked on their own path and do not open', async ({ page, bo, shot }) => {

@@ -23,7 +23,7 @@ import {
   type OnMessage,
   type PageArgs,
 } from './operation';
-import { emptyPage, type PagedList } from './paged_list';
+import { FailedPage, type PagedList } from './paged_list';
 
 /** The message with which the server answers an intake of a parcel it does not know. */
 export const PARCEL_NOT_FOUND = '包裹不存在';
@@ -74,7 +74,8 @@ export function uploadFileName(path: string): string {
 export const packageApi = {
   /**
    * Parcels of one status ("status"), or the unclaimed ones when "type" is "noOwner"; "type" is not sent.
-   * Any failure gives an empty page, so the list shows "nothing" rather than the old rows.
+   * Any failure gives an empty page, so the list shows "nothing" rather than the old rows; the page is
+   * marked as failed, so the list stays open and asks it again.
    */
   getPackages(args?: PageArgs): Promise<PagedList<PackageInfo>> {
     const path = args?.type === 'noOwner' ? 'admin/packages/no-owner' : 'admin/packages/';
@@ -83,10 +84,10 @@ export const packageApi = {
         path,
         filter: { query: 'status', arg: 'status' },
         readItem: (json, entity) => PackageInfo.fromJson(json, entity.hostRoot ?? ''),
-        fallback: (pageIndex) => emptyPage<PackageInfo>(pageIndex),
+        fallback: (pageIndex) => new FailedPage<PackageInfo>(pageIndex),
       },
       args,
-    ).then((page) => page ?? emptyPage<PackageInfo>(Number(args?.page ?? 1)));
+    ).then((page) => page ?? new FailedPage<PackageInfo>(Number(args?.page ?? 1)));
   },
 
   /** One parcel for its detail page; none on any failure, an unreadable parcel included. */

@@ -11,7 +11,19 @@ export interface PagedList<T> {
   pageIndex: number;
 }
 
-/** An empty page (no records, total 0): the default result of the operations that have one. */
-export function emptyPage<T>(pageIndex: number): PagedList<T> {
-  return { list: [], total: 0, pageIndex };
+/**
+ * What an operation with a default completes with when the page could not be had: an empty page (no
+ * records, total 0) that the list still knows for a failure, so it neither takes it for the last page
+ * nor moves its page counter past it.
+ */
+export class FailedPage<T> implements PagedList<T> {
+  readonly list: T[] = [];
+  readonly total = 0;
+
+  constructor(readonly pageIndex: number) {}
+}
+
+/** Whether a loader's answer is a page that arrived: not nothing, and not a failed page. */
+export function pageArrived<T>(answer: PagedList<T> | null | undefined | void): answer is PagedList<T> {
+  return Boolean(answer) && !(answer instanceof FailedPage);
 }

@@ -4,6 +4,7 @@
 // half its speed; the browser scrolls natively everywhere else.
 import { createGesture, type GestureDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { GesturePriority } from './gesture_priority';
 
 export const HEADER_HEIGHT = 45;
 /** How far the rows must be pulled before a release refreshes or loads more. */
@@ -59,6 +60,7 @@ export function usePullGesture(
     const gesture = createGesture({
       el: scroller,
       gestureName: 'list-refresh-pull',
+      gesturePriority: GesturePriority.listPull,
       direction: 'y',
       threshold: 5,
       canStart: () => phaseRef.current === 'none' && (atTop() || atBottom()),

@@ -74,10 +74,21 @@ export function ListRefresh<T>({ renderItem, loadFirstPage, loadNextPage }: List
     if (phase === 'holding' && snapshot.header === 'idle') release();
   }, [phase, snapshot.header, release]);
 
+  // A load that scrolling to the end started holds the end until rows arrive or the view leaves it:
+  // a fling still running when its page fails does not ask for that page again at once.
+  const endHeld = useRef(false);
+  useEffect(() => {
+    endHeld.current = false;
+  }, [snapshot.rows]);
+
   const onScroll = () => {
     const el = scrollerRef.current;
-    if (!el || !canLoadMore || phase !== 'none') return;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 30) more();
+    if (!el) return;
+    const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 30;
+    if (!atEnd) endHeld.current = false;
+    if (!atEnd || endHeld.current || !canLoadMore || phase !== 'none') return;
+    endHeld.current = true;
+    more();
   };
 
   let body: ReactNode;

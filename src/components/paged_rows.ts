@@ -4,12 +4,13 @@
 //   answers, so a late page is never appended to freshly reloaded rows.
 // - One load-more at a time, and none while a refresh runs (the screens count pages, so a page asked
 //   for during a refresh would be lost when the first page replaces the rows).
-// - Further pages are offered while `pageIndex < total`: a failed load that answers an empty page
-//   (total 0) ends the paging instead of asking for ever.
+// - Further pages are offered while `pageIndex < total`. A failed page never ends the paging, whether
+//   its loader answers nothing or the failed empty page of some operations: the footer goes back to
+//   load-more, and the next pull asks for that page again.
 // - A loader that answers nothing keeps the rows; one that throws keeps them too and shows the failed
 //   header or footer, from which the user can try again.
 // - Once disposed, nothing changes and late answers are dropped.
-import type { PagedList } from '../api/paged_list';
+import { pageArrived, type PagedList } from '../api/paged_list';
 import { Log } from '../utils/log_util';
 
 /** What a loader answers: a Paged-list result, or nothing when the request failed. */
@@ -90,7 +91,7 @@ export class PagedRows<T> {
     const change: Partial<PagedRowsSnapshot<T>> = { loading: false, footer: 'idle' };
     if (answer) {
       change.rows = pageRows(answer);
-      change.footer = offersMore(answer) ? 'idle' : 'noMore';
+      if (pageArrived(answer) && !offersMore(answer)) change.footer = 'noMore';
     }
     this.set({ ...change, header: failed ? 'failed' : 'completed' });
     this.headerTimer = setTimeout(() => {
@@ -119,7 +120,7 @@ export class PagedRows<T> {
     if (generation !== this.generation) return;
     this.loadingMore = false;
     if (failed) return this.set({ footer: 'failed' });
-    if (!answer) return this.set({ footer: 'idle' });
+    if (!pageArrived(answer)) return this.set({ footer: 'idle' });
     this.set({
       rows: [...this.state.rows, ...pageRows(answer)],
       footer: offersMore(answer) ? 'idle' : 'noMore',

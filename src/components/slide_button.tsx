@@ -4,6 +4,7 @@
 // animate at 300 ms for the whole reveal width. The owner holds a ref to close the row itself.
 import { createGesture, type GestureDetail } from '@ionic/react';
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { GesturePriority } from './gesture_priority';
 import { animateValue, type RunningAnimation } from './offset_animation';
 import './slide_button.css';
 
@@ -143,6 +144,7 @@ export function SlideButton(props: SlideButtonProps) {
     const gesture = createGesture({
       el,
       gestureName: 'slide-button',
+      gesturePriority: GesturePriority.slideRow,
       direction: 'x',
       threshold: 10,
       onStart: (detail: GestureDetail) => {

@@ -2,11 +2,12 @@
 //
 // - The first page takes the search's submitted keyword; every further page keeps the keyword of the
 //   first page it continues, so one list never mixes two searches.
-// - Only a page that arrived moves the counter: after a failed page, the next pull asks for it again
-//   instead of skipping it.
+// - Only a page that arrived moves the counter: after a failed page (nothing, or a failed empty page),
+//   the next pull asks for it again instead of skipping it.
 // - The query map keeps the server's order: "page", the list's filters (the tab's filter first, then
 //   the screen's fixed ones), "keyword".
 import type { PageArgs } from '../../api/operation';
+import { pageArrived } from '../../api/paged_list';
 import type { PageAnswer } from '../paged_rows';
 
 export type ListOperation<T> = (args: PageArgs) => Promise<PageAnswer<T>>;
@@ -41,7 +42,8 @@ export class ListQuery<T> {
     const answer = await this.operation({ page, ...this.filters(), keyword });
     // A refresh may have started meanwhile (with the same keyword or not); its counter is not this
     // page's to move.
-    if (answer && generation === this.generation && page === this.pageIndex + 1) this.pageIndex = page;
+    if (pageArrived(answer) && generation === this.generation && page === this.pageIndex + 1)
+      this.pageIndex = page;
     return answer;
   }
 }

@@ -3,6 +3,7 @@
 // of the width or flung, the neighbour's page comes into view, built only then.
 import { createGesture, type GestureDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { GesturePriority } from '../gesture_priority';
 
 const SETTLE_MS = 200;
 /** Horizontal speed, in px per ms, that turns the page whatever the distance. */
@@ -43,6 +44,7 @@ export function TabPager({ index, count, onPageChange, renderPage }: TabPagerPro
     const gesture = createGesture({
       el,
       gestureName: 'tab-pager',
+      gesturePriority: GesturePriority.tabPager,
       direction: 'x',
       // Above the swipe rows' 10, so a row's own drag wins.
       threshold: 20,

@@ -1,6 +1,8 @@
-// A secure store that cannot be read at all (IndexedDB refused, the keystore failing) counts as
-// empty: the app runs signed out instead of failing every request, and what is written in this run
-// is kept in memory only. Nothing is written to the broken store, and never to plain storage.
+// A store that cannot be read at all counts as empty, so the app still runs instead of failing every
+// request that reads it: a secure store (IndexedDB refused, the keystore failing) leaves it signed
+// out, a preferences store (storage switched off for the site) on every default. What is written in
+// this run is kept in memory only. Nothing is written to the broken store, nor wiped from it, and a
+// secret never goes to plain storage.
 import { Log } from '../log_util';
 import { UnreadableStoreError, type StoreAdapter, type StoredValue } from './store_adapter';
 
@@ -16,7 +18,7 @@ export class MemoryWhenUnreadable implements StoreAdapter {
     try {
       return await this.inner.loadAll();
     } catch (error: unknown) {
-      this.markUnreadable(error, 'signed out, and values are kept for this run only');
+      this.markUnreadable(error, 'it counts as empty, and values are kept for this run only');
       return new Map();
     }
   }

@@ -11,7 +11,8 @@ export class NativeSecureStore implements StoreAdapter {
     for (const key of keys) {
       try {
         const { value } = await SecureStoragePlugin.get({ key });
-        values.set(key, decode(value));
+        const decoded = decode(value);
+        if (decoded !== undefined) values.set(key, decoded);
       } catch {
         // One entry the keystore cannot decrypt (e.g. after a key reset) reads as absent; the
         // others still load.

@@ -23,4 +23,20 @@ describe('PreferencesStore', () => {
     await Preferences.set({ key: 'username', value: 'admin' });
     expect((await new PreferencesStore().loadAll()).get('username')).toBe('admin');
   });
+
+  // What earlier builds or other hands may have left: only JSON texts, numbers and flags are values.
+  it.each([
+    ['null', undefined],
+    ['"null"', 'null'],
+    ['admin', 'admin'],
+    ['"王芳"', '王芳'],
+    ['7', 7],
+    ['false', false],
+    ['{"name":"a"}', '{"name":"a"}'],
+  ])('reads the stored text %s as %j', async (raw, expected) => {
+    await Preferences.set({ key: 'username', value: raw });
+    const values = await new PreferencesStore().loadAll();
+    expect(values.get('username')).toEqual(expected);
+    expect(values.has('username')).toBe(expected !== undefined);
+  });
 });

@@ -11,7 +11,8 @@ export class PreferencesStore implements StoreAdapter {
     const read = await Promise.all(keys.map((key) => this.plugin.get({ key })));
     const values = new Map<string, StoredValue>();
     read.forEach(({ value }, i) => {
-      if (value !== null) values.set(keys[i]!, decode(value));
+      const decoded = value === null ? undefined : decode(value);
+      if (decoded !== undefined) values.set(keys[i]!, decoded);
     });
     return values;
   }
@@ -26,11 +27,15 @@ export class PreferencesStore implements StoreAdapter {
   }
 }
 
-/** A stored text that is no JSON is taken as the text itself. */
-export function decode(raw: string): StoredValue {
+/**
+ * A stored text that is no JSON is taken as the text itself. The JSON value null is no value: the key
+ * reads as absent (its reader's default), never as the text "null".
+ */
+export function decode(raw: string): StoredValue | undefined {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+    if (value === null) return undefined;
   } catch {
     // not JSON: plain text
   }

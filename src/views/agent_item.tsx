@@ -114,16 +114,3 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
     </div>
   );
 }
-
-// Each reload brings new records; a new key per record makes its row anew, closed and tappable.
-const rowKeys = new WeakMap<AgentInfo, number>();
-let nextRowKey = 0;
-
-export function rowKey(agent: AgentInfo): number {
-  let key = rowKeys.get(agent);
-  if (key === undefined) {
-    key = ++nextRowKey;
-    rowKeys.set(agent, key);
-  }
-  return key;
-}

@@ -20,9 +20,10 @@ export interface ConfirmRequestDialogProps {
 export function ConfirmRequestDialog({ isOpen, message, onClose, onConfirm }: ConfirmRequestDialogProps) {
   const titleId = useId();
   const page = useContext(PageContext);
-  const running = useRef(false);
-  // Which opening of the dialog a request belongs to: a request closes only its own.
+  // Which opening of the dialog a request belongs to: a request closes only its own, and holds back
+  // only its own "确定" (the dialog opened again for another record confirms at once).
   const opening = useRef(0);
+  const running = useRef<number | undefined>(undefined);
   const latest = useRef({ onClose, onConfirm });
   latest.current = { onClose, onConfirm };
 
@@ -37,13 +38,13 @@ export function ConfirmRequestDialog({ isOpen, message, onClose, onConfirm }: Co
   };
 
   const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
     const mine = opening.current;
+    if (running.current === mine) return;
+    running.current = mine;
     try {
       await latest.current.onConfirm();
     } finally {
-      running.current = false;
+      if (running.current === mine) running.current = undefined;
       if (opening.current === mine) close();
     }
   };

@@ -74,6 +74,45 @@ test.describe('agent applications', () => {
     await expect(topPage(page).getByRole('heading', { name: '代理管理' })).toBeVisible();
   });
 
+  test('a refusal that lands under the dialog of another application refuses the one the dialog was opened for', async ({
+    page,
+    bo,
+    shot,
+  }) => {
+    await signedIn(page, bo);
+    await openByPush(page, '/agentManager');
+    await tab(page, '申请中').click();
+    const names = () => rows(page, 'application-row').locator('.review-row-name').allTextContents();
+    await expect.poll(names).toEqual(['刘洋', '陈静', 'Lucy Chen', '马超']);
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    const refuse = (name: string) =>
+      rows(page, 'application-row').filter({ hasText: name }).getByRole('button', { name: '审核拒绝' });
+
+    // The refusal of the first row takes its time; a tap outside closes its dialog meanwhile.
+    await bo.fail({ path: 'admin/agent-applications/:id/refused', delayMs: 1500 });
+    await refuse('刘洋').click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.locator('.base-dialog-barrier').click({ position: { x: 20, y: 120 } });
+    await expect(dialog).toBeHidden();
+    await refuse('陈静').click();
+    // It lands: the list reloads under the open dialog, and every row moves up by one.
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect.poll(names).toEqual(['陈静', 'Lucy Chen', '马超']);
+    await expect(dialog.getByText('您真的要审核拒绝吗？')).toBeVisible();
+    await still(page);
+    await shot('application-refusal-dialog-after-reload');
+
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(names).toEqual(['Lucy Chen', '马超']);
+    const writes = await bo.requests({ method: 'PUT' });
+    expect(writes.map((r) => r.path)).toEqual([
+      'admin/agent-applications/112/refused',
+      'admin/agent-applications/109/refused',
+    ]);
+    await expect(refuse('Lucy Chen')).toBeVisible();
+  });
+
   test('a refused refusal is repeated in a message bar; the application stays pending', async ({
     page,
     bo,

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { settled, still, topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { pickCroppedPhoto } from './photo_flow';
+import { anotherStaffMember } from './staff_requests';
 import { expect, test, type Backoffice } from './support';
 import { swipe } from './touch';
 
@@ -120,6 +121,36 @@ test.describe('order list', () => {
     expect(joins.map((j) => j.body)).toEqual(['{"order_ids":[7],"shipment_id":2}']);
     // The lists reload: the row now names its shipment.
     await expect(row(page, 'DD202612030007')).toContainText('所属发货单：FH202612150002');
+  });
+
+  test('a reload under the open sheet joins the order the sheet was opened for', async ({ page, bo }) => {
+    await openOrders(page, bo);
+    await showTab(page, '待发货');
+    const numbers = () => rows(page).locator('.list-card-number').allTextContents();
+    await expect
+      .poll(numbers)
+      .toEqual(['快递单号：DD202612040008', '快递单号：DD202612030007', '快递单号：DD202612010006']);
+    // Meanwhile the first order leaves with a shipment sent from another device.
+    const staff = await anotherStaffMember(bo);
+    await staff.send('PUT', 'admin/orders/add-to-shipment', { order_ids: [8], shipment_id: 2 });
+    await staff.send('PUT', 'admin/shipments/2/ship');
+    // An empty search reloads the list; its answer takes its time, and the sheet is opened meanwhile.
+    await bo.fail({ path: 'admin/orders', method: 'GET', delayMs: 1500 });
+    await topPage(page).getByPlaceholder('请输入会员ID、手机号、邮箱进行搜索').press('Enter');
+    await row(page, 'DD202612030007').getByRole('button', { name: '加入发货单' }).tap();
+    const sheet = page.locator('ion-modal.add-shipment-sheet');
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
+    await expect.poll(numbers).toEqual(['快递单号：DD202612030007', '快递单号：DD202612010006']);
+
+    await sheet.getByRole('combobox').selectOption({ label: 'FH202612060001美国' });
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('添加成功')).toBeVisible();
+    const joins = await bo.requests({ path: 'admin/orders/add-to-shipment', method: 'PUT' });
+    expect(joins.map((j) => j.body)).toEqual([
+      '{"order_ids":[8],"shipment_id":2}',
+      '{"order_ids":[7],"shipment_id":1}',
+    ]);
+    await expect(row(page, 'DD202612030007')).toContainText('所属发货单：FH202612060001');
   });
 });
 

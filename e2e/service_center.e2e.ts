@@ -162,6 +162,35 @@ test.describe('complaints', () => {
     const stored = await bo.collection<Array<{ id: number; status: number }>>('complaints');
     expect(stored.find((c) => c.id === 202)?.status).toBe(1);
   });
+  test('a row scrolled away while its change runs is still busy when it comes back; a tap sends nothing more', async ({
+    page,
+    bo,
+  }) => {
+    const rows = await openList(page, bo, '投诉建议', 'complaint-row');
+    const first = rows.filter({ hasText: '标题：包裹破损' });
+    await expect(toggleOf(first)).toHaveText('设为未处理');
+    await bo.fail({ path: 'admin/suggestions/:id/status', delayMs: 4000 });
+    await toggleOf(first).tap();
+    await expect(toggleOf(first)).toHaveAttribute('aria-busy', 'true');
+
+    // Down to the end and back: the list draws only the rows near its view, so the row went meanwhile.
+    await scrollToEnd(page);
+    await expect(topPage(page).getByText('没有更多数据了!')).toBeVisible();
+    await scrollToEnd(page);
+    await expect(first).toHaveCount(0);
+    await topPage(page)
+      .getByTestId('list-refresh-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(toggleOf(first)).toHaveAttribute('aria-busy', 'true');
+    await toggleOf(first).tap();
+
+    await expect(first.locator('.service-row-status')).toHaveText('未处理');
+    await expect(toggleOf(first)).toHaveAttribute('aria-busy', 'false');
+    const sent = await bo.requests({ method: 'PUT' });
+    expect(sent.map((r) => [r.path, JSON.parse(String(r.body))])).toEqual([
+      ['admin/suggestions/201/status', { status: 1 }],
+    ]);
+  });
 });
 
 test.describe('order comments', () => {

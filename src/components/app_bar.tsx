@@ -21,7 +21,8 @@ export const BRAND_COLOR = '#3A36D5';
 function goBack(page: PageHandle | undefined): void {
   dropFocus();
   if (!page || !page.canGoBack() || !page.isTop()) return;
-  void Routers.back();
+  // A double tap closes this page once, not the page under it too.
+  void Routers.back(page);
 }
 
 export interface MyAppBarProps {

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedList } from '../api/paged_list';
 import { ApplicationEvent } from '../event/application_event';
@@ -289,5 +290,37 @@ describe('ListRefresh rows', () => {
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThan(50);
     expect(drawn.size).toBe(shown.length);
+  });
+
+  it("keeps a row's own state with its record when a reload moves the records up", async () => {
+    const first = { list: [{ name: 'a' }, { name: 'b' }, { name: 'c' }], total: 1, pageIndex: 1 };
+    const reloaded = { list: [{ name: 'b' }, { name: 'c' }], total: 1, pageIndex: 1 };
+    const answers = [first, reloaded];
+    const loaders = screenLoaders(() => answers.shift());
+    // A row that remembers a tap, as a row with its own open menu or slide does.
+    function Marked({ row }: { row: Row }) {
+      const [marked, setMarked] = useState(false);
+      return (
+        <button type="button" data-testid="row" onClick={() => setMarked(true)}>
+          {`${row.name}${marked ? ' marked' : ''}`}
+        </button>
+      );
+    }
+    render(
+      <div data-testid="list">
+        <ListRefresh<Row>
+          renderItem={(_i, row) => <Marked row={row} />}
+          loadFirstPage={loaders.loadList}
+          loadNextPage={loaders.loadMoreList}
+        />
+      </div>,
+    );
+    await loaders.answerNext();
+    await userEvent.click(screen.getByText('b'));
+    expect(rowTexts()).toEqual(['a', 'b marked', 'c']);
+    act(() => ApplicationEvent.fire(new ListRefreshEvent('refresh')));
+    await loaders.answerNext();
+    // A new record is a new row: the mark went with the old record of "b", and "c" did not inherit it.
+    expect(rowTexts()).toEqual(['b', 'c']);
   });
 });

@@ -7,7 +7,8 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useState, type ReactNode, type RefObject } from 'react';
+import { recordKey } from './record_key';
 
 /** What a row is taken to measure before any row of the list has been drawn. */
 export const ESTIMATED_ROW_HEIGHT = 80;
@@ -71,8 +72,13 @@ export interface ListRowsProps<T> {
 export function ListRows<T>({ rows, renderItem, scrollerRef }: ListRowsProps<T>) {
   const [estimate] = useState(() => new RowEstimate());
   const [measureRow] = useState(() => measureShownRow(estimate));
+  // A new function only with new rows: the virtualizer measures its rows anew whenever it changes.
+  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
+    // Keyed by record: a row's own state (an open slide) stays with its record when a reload moves
+    // the records, and measured sizes follow the rows they belong to.
+    getItemKey,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimate.size,
     overscan: OVERSCAN,
@@ -97,6 +103,10 @@ export function ListRows<T>({ rows, renderItem, scrollerRef }: ListRowsProps<T>)
       ))}
     </div>
   );
+}
+
+function rowKey(record: unknown, index: number): number | string {
+  return typeof record === 'object' && record !== null ? recordKey(record) : `at ${index}`;
 }
 
 interface RowProps<T> {

@@ -10,6 +10,7 @@ import { Util } from '../utils/util';
 import { VersionUtil } from '../utils/version_util';
 import { downloadAndInstall } from '../utils/update/update_download';
 import { openOutside, updateRoad } from '../utils/update/update_platform';
+import { useClosesWhenCovered } from './hooks/use_closes_when_covered';
 import { useBackButtonCloses } from './overlay_back_button';
 
 /** The answer of the update check: "version", "remark" and "url" (all texts as the server sent them). */
@@ -202,6 +203,7 @@ export function UpdateDialogModal({ version, onDidDismiss }: UpdateDialogModalPr
   const closing = useRef(false);
   // The back key closes the dialog at any time, also while a download runs.
   useBackButtonCloses(!!version, () => void modal.current?.dismiss());
+  useClosesWhenCovered(!!version, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}

@@ -31,6 +31,8 @@ export class NavController implements PageStack {
   private readonly pages = new PageRegistry();
   private readonly queue = new OperationQueue();
   private animated = true;
+  /** The system back presses, one after the other. */
+  private backPresses: Promise<unknown> = Promise.resolve();
   private stackVersion = 0;
   private stackListeners = new Set<() => void>();
 
@@ -319,12 +321,30 @@ export class NavController implements PageStack {
 
   /**
    * The system back button: asks the top page's guards, then closes the top page. Answers false
-   * when the top page is the only one (the caller then leaves the app).
+   * when the top page is the only one (the caller then leaves the app). Presses take their turns: each
+   * closes the page on top once the one an earlier press closes has gone, so two quick presses close
+   * two pages. With `from`, the press belongs to that page (its back arrow) and closes only it, while
+   * it is the top page and not closing already.
    */
-  async back(): Promise<boolean> {
+  back(from?: PageHandle): Promise<boolean> {
+    const press = this.backPresses.then(() => this.backOnce(from));
+    this.backPresses = press.catch(() => undefined);
+    return press;
+  }
+
+  private async backOnce(from: PageHandle | undefined): Promise<boolean> {
+    // Every operation queued so far has run, the close of an earlier press among them.
     await this.queue.settled();
-    const top = this.top();
+    let top = this.top();
     if (!top) return false;
+    if (from) {
+      if (top !== from || top.closing) return true;
+    } else if (top.closing) {
+      // Closed some other way meanwhile (its own pop): the press is for the page under it.
+      await this.queue.settled();
+      top = this.top();
+      if (!top) return false;
+    }
     for (const guard of [...top.guards]) {
       try {
         if (!(await guard())) return true;

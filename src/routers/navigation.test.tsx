@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationEvent } from '../event/application_event';
 import { UnAuthenticateEvent, UserLoggedInEvent } from '../event/events';
 import { useModel } from '../model';
+import { MyAppBar } from '../components/app_bar';
 import { MyApp } from '../my_app';
 import { readStartValues, type StartValues } from '../start_up';
 import { MemoryStore } from '../utils/stores/store_adapter';
@@ -387,5 +388,32 @@ describe('the Android back button', () => {
     await press(exitApp);
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(navController.entries()).toHaveLength(1);
+  });
+
+  it('two quick presses close two pages; a double tap on a back arrow closes its own page only', async () => {
+    start();
+    await screen.findByText('登录');
+    open('A');
+    open('B');
+    await screen.findByText('close B');
+    await idle();
+    await act(async () => {
+      await Promise.all([Routers.back(), Routers.back()]);
+    });
+    await idle();
+    expect(stackTitles()).toEqual(['first']);
+
+    open('C');
+    act(() => void Routers.pushPage(() => <MyAppBar title="D" />));
+    await screen.findByText('D');
+    await idle();
+    const arrow = screen.getAllByRole('button', { name: '返回' }).at(-1)!;
+    fireEvent.click(arrow);
+    fireEvent.click(arrow);
+    await waitFor(() => expect(stackTitles()).toEqual(['first', 'unnamed']));
+    // The second tap's turn comes after the first's close: it finds its page gone and closes nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await idle();
+    expect(stackTitles()).toEqual(['first', 'unnamed']);
   });
 });

@@ -20,6 +20,11 @@ export interface PageHandle<R extends RouteResult = RouteResult> {
   readonly routeName: string | undefined;
   /** True for a full-screen dialog page (Routers.popup). */
   readonly isDialog: boolean;
+  /**
+   * The page's own element once ion-nav has put it in the DOM: what belongs to this page alone (its
+   * dialogs) goes in it, so that a page opened on top covers it too.
+   */
+  readonly element?: HTMLElement | undefined;
   /** True while the page is on the stack and not being closed. */
   isOpen(): boolean;
   /** True while the page is the top of the stack. */

@@ -18,8 +18,11 @@
 // - View events: usePageWillEnter / usePageDidEnter / usePageWillLeave / usePageDidLeave (page.ts).
 //   Ionic's useIonViewWillEnter & co. never fire here. A page stays mounted while covered, keeping
 //   its state, scroll position and subscriptions; clean up in effects as usual when it closes.
-// - The Android back button closes the top page; useWillPop(() => boolean | Promise<boolean>) lets a
-//   page keep itself (answer false), and a page with such a guard cannot be closed by an edge swipe.
+// - The Android back button closes the top page, one page per press even when pressed quickly;
+//   useWillPop(() => boolean | Promise<boolean>) lets a page keep itself (answer false), and a page
+//   with such a guard cannot be closed by an edge swipe.
+// - A page's dialogs belong to it: BaseDialog draws itself in the page's element, so a page opened on
+//   top covers it; Ionic's sheets close when their page is covered (useClosesWhenCovered).
 // - Shared state: useModel() (model/index.ts); events: ApplicationEvent (event/); feedback: Util and
 //   Loading (utils/).
 //
@@ -89,6 +92,21 @@ function loadPage(name: RouteName): Promise<PageModule> {
 
 function notFoundSpec(dialog: boolean): PageSpec {
   return { dialog, render: (page) => createElement(NotFoundPage, { page }) };
+}
+
+let pushHandler: Promise<typeof import('./process_jpush')> | undefined;
+
+/**
+ * The payload handler, loaded with the first push (the payload records and the JSON codec are not
+ * start-up's). One promise for every payload: separate imports of a module still loading settle in no
+ * particular order, and a burst of payloads would open its pages shuffled.
+ */
+function loadPushHandler(): Promise<typeof import('./process_jpush')> {
+  pushHandler ??= import('./process_jpush').catch((error: unknown) => {
+    pushHandler = undefined;
+    throw error;
+  });
+  return pushHandler;
 }
 
 /** Drops a second open of the same named page while the first is still sliding in. */
@@ -214,17 +232,22 @@ export class Routers {
     return navController.push({ dialog: options?.dialog === true, render }).closed;
   }
 
-  /** The system back button; false when nothing is left to close (the app may then exit). */
-  static back(): Promise<boolean> {
-    return navController.back();
+  /**
+   * The system back button; false when nothing is left to close (the app may then exit). A back arrow
+   * passes its page: its press closes that page only.
+   */
+  static back(from?: PageHandle | null): Promise<boolean> {
+    return navController.back(from ?? undefined);
   }
 
-  /** Shows a push payload's alert and may open the page it names (the push client's handler). */
+  /**
+   * Shows a push payload's alert and may open the page it names (the push client's handler). Payloads
+   * are handled in the order they arrive, so the pages they open are stacked in that order too.
+   */
   static async processJpush(
     ...args: Parameters<typeof import('./process_jpush').processJpush>
   ): ReturnType<typeof import('./process_jpush').processJpush> {
-    // Loaded with the first push: the payload records and the JSON codec are not start-up's.
-    const { processJpush } = await import('./process_jpush');
+    const { processJpush } = await loadPushHandler();
     return processJpush(...args);
   }
 

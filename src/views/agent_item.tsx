@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { Api } from '../api/api';
 import { base64ImageUrl, base64OfDataUrl } from '../components/base64_image';
 import { numberText } from '../components/app_bar';
+import { PendingRecords } from '../components/pending_records';
 import { SlideButton, type SlideButtonState } from '../components/slide_button';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
@@ -31,6 +32,9 @@ function ActionButton({ text, color, onTap }: { text: string; color: string; onT
   );
 }
 
+/** The agents whose enable or disable is on its way, by id: one change at a time for each. */
+const changingAgents = new PendingRecords<number>();
+
 /** Whether the row's content is moved away from its closed place. */
 function revealed(card: HTMLElement | null): boolean {
   return Boolean(card?.querySelector<HTMLElement>('.slide-button-content')?.style.transform);
@@ -45,7 +49,6 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
   const slide = useRef<SlideButtonState>(null);
   const card = useRef<HTMLDivElement>(null);
   const tapAllowed = useRef(true);
-  const changing = useRef(false);
   // The detail is an unnamed page, which the navigator's own repeat guard does not cover.
   const opening = useRef<RepeatGuard | null>(null);
   opening.current ??= new RepeatGuard();
@@ -58,12 +61,13 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
   };
 
   const changeStatus = () => {
-    // One change at a time: a second tap while it runs would send it twice.
-    if (changing.current || agent.id === undefined) return;
-    changing.current = true;
-    const done = () => (changing.current = false);
+    // One change at a time, also from the row drawn anew after this one was scrolled away: a second
+    // tap while it runs would send it twice.
+    const { id } = agent;
+    if (id === undefined || !changingAgents.start(id)) return;
+    const done = () => changingAgents.finish(id);
     void Api.updateAgentStatus(
-      { id: agent.id, status: action.status },
+      { id, status: action.status },
       () => {
         done();
         ApplicationEvent.fire(new ListRefreshEvent('refresh'));
@@ -116,17 +120,4 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
       />
     </div>
   );
-}
-
-// Each reload brings new records; a new key per record makes its row anew, closed and tappable.
-const rowKeys = new WeakMap<AgentInfo, number>();
-let nextRowKey = 0;
-
-export function rowKey(agent: AgentInfo): number {
-  let key = rowKeys.get(agent);
-  if (key === undefined) {
-    key = ++nextRowKey;
-    rowKeys.set(agent, key);
-  }
-  return key;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
@@ -6,6 +6,7 @@ import { AgentInfo } from '../model/agent/agent_info';
 import { Routers } from '../routers/routers';
 import { decodeJson } from '../utils/json_codec';
 import { memoryStores, renderPage } from '../../test/page_kit';
+import { AgentItem } from './agent_item';
 import AgentPage from './agent_page';
 
 const QR =
@@ -72,6 +73,31 @@ describe('agent list', () => {
     expect(update.mock.calls[0]![0]).toEqual(body);
     finish();
     await waitFor(() => expect(Api.getAgents).toHaveBeenCalledTimes(2));
+  });
+
+  it('a row drawn anew while its change runs (scrolled away and back) sends nothing more', async () => {
+    let finish: () => void = () => {};
+    const update = vi.spyOn(Api, 'updateAgentStatus').mockImplementation(
+      (_body, onSuccess) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            onSuccess?.('ok');
+            resolve();
+          };
+        }),
+    );
+    const disable = () => userEvent.click(screen.getByRole('button', { name: '设为禁用' }));
+    const away = renderPage(() => <AgentItem agent={ENABLED} onTap={() => undefined} />);
+    await disable();
+    away.unmount();
+    renderPage(() => <AgentItem agent={ENABLED} onTap={() => undefined} />);
+    await disable();
+    expect(update).toHaveBeenCalledTimes(1);
+    // Once it has answered, the agent can be changed again.
+    await act(async () => finish());
+    await disable();
+    expect(update).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
   });
 
   it('a failed change reloads nothing', async () => {

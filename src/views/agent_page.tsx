@@ -9,11 +9,9 @@ import type { PageProps } from '../routers/page';
 import { Routers } from '../routers/routers';
 import { openAgentDetail } from './agent_detail_page';
 import { AgentFloatingButton } from './agent_floating_button';
-import { AgentItem, rowKey } from './agent_item';
+import { AgentItem } from './agent_item';
 
-const renderAgent = (_index: number, agent: AgentInfo) => (
-  <AgentItem key={rowKey(agent)} agent={agent} onTap={openAgentDetail} />
-);
+const renderAgent = (_index: number, agent: AgentInfo) => <AgentItem agent={agent} onTap={openAgentDetail} />;
 
 // No search band and no filter of its own: the operation sends the empty status and keyword.
 const config: PagedListPageConfig<AgentInfo> = {

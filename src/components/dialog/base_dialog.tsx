@@ -2,11 +2,13 @@
 // "取消" and "确定" (or a screen's own texts). Both close the dialog (taking the keyboard focus away);
 // "确定" then runs the caller's action, once however fast it is tapped. It stays centred in the part of
 // the screen the keyboard leaves free, and the Android back button closes it instead of the page below.
+// It lies over its own page only (page_overlay.ts).
 import { useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { PageContext } from '../../routers/page';
 import { Gaps } from '../../utils/style';
 import { dropFocus } from '../input/focus_node';
+import { usePageOverlayHost } from './page_overlay';
 import './dialog.css';
 
 export interface BaseDialogProps {
@@ -59,6 +61,7 @@ export function BaseDialog({
   const latest = useRef({ onClose, onPressed });
   latest.current = { onClose, onPressed };
   const freeHeight = useFreeHeight(isOpen);
+  const host = usePageOverlayHost();
 
   useEffect(() => {
     if (isOpen) closed.current = false;
@@ -108,7 +111,7 @@ export function BaseDialog({
         </div>
       </div>
     </div>,
-    document.body,
+    host,
   );
 }
 

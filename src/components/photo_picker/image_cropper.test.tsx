@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fakePage } from '../../../test/page_kit';
 import { pressBackButton } from '../../../test/back_button';
+import { PageContext, type PageLifecycle } from '../../routers/page';
 import { ImageCropper } from './image_cropper';
 
 describe('crop step', () => {
@@ -21,6 +23,29 @@ describe('crop step', () => {
     render(<ImageCropper source="blob:photo-2" onDone={onDone} />);
     await screen.findByText('取消');
     document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    expect(onDone).toHaveBeenCalledExactlyOnceWith(null);
+  });
+});
+
+describe('crop step under a page opened on top', () => {
+  it('answers "no picture" once another page covers its page, and not before', async () => {
+    const listeners = new Map<PageLifecycle, () => void>();
+    const page = {
+      ...fakePage(),
+      on: (event: PageLifecycle, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    const onDone = vi.fn();
+    render(
+      <PageContext.Provider value={page}>
+        <ImageCropper source="blob:photo-4" onDone={onDone} />
+      </PageContext.Provider>,
+    );
+    await screen.findByText('取消');
+    expect(onDone).not.toHaveBeenCalled();
+    act(() => listeners.get('willLeave')?.());
     expect(onDone).toHaveBeenCalledExactlyOnceWith(null);
   });
 });

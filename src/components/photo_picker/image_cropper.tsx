@@ -6,6 +6,7 @@ import { IonModal, IonSegment, IonSegmentButton } from '../ionic_later';
 import Cropper, { type Area } from 'react-easy-crop';
 import { cropToJpeg, usableCropArea } from './crop_image';
 import { Log } from '../../utils/log_util';
+import { useClosesWhenCovered } from '../hooks/use_closes_when_covered';
 import { useBackButtonCloses } from '../overlay_back_button';
 
 interface ImageCropperProps {
@@ -127,6 +128,7 @@ export function ImageCropper({ source, onDone }: ImageCropperProps) {
     onDone(cropped);
   };
   useBackButtonCloses(source !== null, () => answer(null));
+  useClosesWhenCovered(source !== null, () => answer(null));
   return (
     <IonModal isOpen={source !== null} onDidDismiss={() => answer(null)} backdropDismiss={false}>
       {source && <CropStep key={source} source={source} onDone={answer} />}

@@ -8,6 +8,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { PhotoPickerEvent } from '../../event/events';
 import { Log } from '../../utils/log_util';
 import { Util } from '../../utils/util';
+import { useClosesWhenCovered } from '../hooks/use_closes_when_covered';
 import { dropFocus } from '../input/focus_node';
 import { ImageCropper } from './image_cropper';
 import { openPhotoGallery } from './photo_viewers';
@@ -40,6 +41,7 @@ export function UploadPhotoPicker({
 }: UploadPhotoPickerProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheetOpen, setSheetOpen] = useState(false);
+  useClosesWhenCovered(sheetOpen, () => setSheetOpen(false));
   const [crop, setCrop] = useState<CropRequest | null>(null);
   // Selections under way (picking, cropping or uploading) hold a place, so a fast second pick can
   // never take the list past `maxCount`.

@@ -5,6 +5,7 @@ import { TabbedManager, type TabbedManagerConfig } from '../../components/list_s
 import type { AgentApplicationInfo } from '../../model/agent/agent_application_info';
 import type { PageProps } from '../../routers/page';
 import { renderApplication } from './agent_manager_list_item';
+import { ApplicationRefusal } from './application_refusal';
 
 const config: TabbedManagerConfig<AgentApplicationInfo> = {
   title: '代理管理',
@@ -23,5 +24,9 @@ const config: TabbedManagerConfig<AgentApplicationInfo> = {
 };
 
 export default function AgentManager(_props: PageProps<'/agentManager'>) {
-  return <TabbedManager config={config} />;
+  return (
+    <ApplicationRefusal>
+      <TabbedManager config={config} />
+    </ApplicationRefusal>
+  );
 }

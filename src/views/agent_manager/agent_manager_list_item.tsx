@@ -1,23 +1,18 @@
 // One agent application: the applicant, when they applied and the review state; a pending one is
-// refused here after a confirmation, or approved on the approval form.
-import { useState } from 'react';
-import { Api } from '../../api/api';
+// refused after a confirmation (ApplicationRefusal), or approved on the approval form.
 import { LoadAssetImage } from '../../components/load_asset_image';
-import { ApplicationEvent } from '../../event/application_event';
-import { ListRefreshEvent } from '../../event/events';
 import { PENDING_REVIEW, type AgentApplicationInfo } from '../../model/agent/agent_application_info';
 import { usePage } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
 import { ScreenUtil } from '../../utils/screen_util';
-import { Util } from '../../utils/util';
-import { ConfirmRequestDialog } from './confirm_request_dialog';
+import { useAskRefusal } from './application_refusal';
 import { ReviewButtons } from './review_buttons';
 import './agent_manager.css';
 
 export function AgentManagerListItem({ application }: { application: AgentApplicationInfo }) {
   const page = usePage();
-  const [confirming, setConfirming] = useState(false);
+  const askRefusal = useAskRefusal();
   const { id } = application;
 
   const approve = () => {
@@ -29,18 +24,6 @@ export function AgentManagerListItem({ application }: { application: AgentApplic
       phone: application.phone,
       type: 1,
     });
-  };
-
-  const refuse = async () => {
-    if (id === undefined) return;
-    await Api.agentApplicationCheck(
-      { type: 0, id },
-      () => {
-        ApplicationEvent.fire(new ListRefreshEvent('refresh'));
-        Util.showToast('操作成功');
-      },
-      (message) => Util.showSnackBar(message),
-    );
   };
 
   return (
@@ -56,15 +39,9 @@ export function AgentManagerListItem({ application }: { application: AgentApplic
         </div>
         <div className="review-row-time">{formatDateTime(application.createdAt)}</div>
         {application.status === PENDING_REVIEW && (
-          <ReviewButtons onRefuse={() => setConfirming(true)} onApprove={approve} />
+          <ReviewButtons onRefuse={() => askRefusal(application)} onApprove={approve} />
         )}
       </div>
-      <ConfirmRequestDialog
-        isOpen={confirming}
-        message="您真的要审核拒绝吗？"
-        onClose={() => setConfirming(false)}
-        onConfirm={refuse}
-      />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 // A "提示" dialog whose "确定" runs a request with the dialog still open. Taps on "确定" are ignored
 // while the request runs; when it ends the dialog closes, unless it was closed already ("取消", a tap
-// outside, the back button), and then nothing else is closed.
+// outside, the back button), and then nothing else is closed. It lies over its own page only
+// (page_overlay.ts).
 import { useContext, useEffect, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { usePageOverlayHost } from '../../components/dialog/page_overlay';
 import { dropFocus } from '../../components/input/focus_node';
 import { PageContext } from '../../routers/page';
 import { Gaps } from '../../utils/style';
@@ -20,9 +22,11 @@ export interface ConfirmRequestDialogProps {
 export function ConfirmRequestDialog({ isOpen, message, onClose, onConfirm }: ConfirmRequestDialogProps) {
   const titleId = useId();
   const page = useContext(PageContext);
-  const running = useRef(false);
-  // Which opening of the dialog a request belongs to: a request closes only its own.
+  const host = usePageOverlayHost();
+  // Which opening of the dialog a request belongs to: a request closes only its own, and holds back
+  // only its own "确定" (the dialog opened again for another record confirms at once).
   const opening = useRef(0);
+  const running = useRef<number | undefined>(undefined);
   const latest = useRef({ onClose, onConfirm });
   latest.current = { onClose, onConfirm };
 
@@ -37,13 +41,13 @@ export function ConfirmRequestDialog({ isOpen, message, onClose, onConfirm }: Co
   };
 
   const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
     const mine = opening.current;
+    if (running.current === mine) return;
+    running.current = mine;
     try {
       await latest.current.onConfirm();
     } finally {
-      running.current = false;
+      if (running.current === mine) running.current = undefined;
       if (opening.current === mine) close();
     }
   };
@@ -85,6 +89,6 @@ export function ConfirmRequestDialog({ isOpen, message, onClose, onConfirm }: Co
         </div>
       </div>
     </div>,
-    document.body,
+    host,
   );
 }

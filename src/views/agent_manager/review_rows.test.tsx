@@ -12,6 +12,7 @@ import { Util } from '../../utils/util';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import { AgentManagerListItem } from './agent_manager_list_item';
 import { AgentReturnCrashListItem } from './agent_return_crash_list_item';
+import { ApplicationRefusal } from './application_refusal';
 
 const application = (status: string) =>
   AgentApplicationInfo.fromJson(
@@ -31,7 +32,11 @@ const withdrawal = (status: string) =>
 
 const showApplication = (status = '待审核') => {
   memoryStores();
-  return renderPage(() => <AgentManagerListItem application={application(status)} />);
+  return renderPage(() => (
+    <ApplicationRefusal>
+      <AgentManagerListItem application={application(status)} />
+    </ApplicationRefusal>
+  ));
 };
 
 /** A refusal request that stays open until `finish` answers it. */
@@ -104,6 +109,32 @@ describe('review rows', () => {
 
 describe('refusing an application', () => {
   const dialog = () => screen.queryByRole('dialog', { name: '提示' });
+
+  it('holds back only its own application\'s "确定": another application is refused while the first runs', async () => {
+    const { held, check } = heldRefusal();
+    memoryStores();
+    const other = AgentApplicationInfo.fromJson(
+      decodeJson('{"id":109,"info":{"name":"陈静"},"status":"待审核","created_at":"2025-01-21T18:02:00"}'),
+    );
+    renderPage(() => (
+      <ApplicationRefusal>
+        <AgentManagerListItem application={application('待审核')} />
+        <AgentManagerListItem application={other} />
+      </ApplicationRefusal>
+    ));
+    const [first, second] = screen.getAllByRole('button', { name: '审核拒绝' });
+    await userEvent.click(first!);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await userEvent.click(second!);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(check.mock.calls.map((call) => call[0])).toEqual([
+      { type: 0, id: 102 },
+      { type: 0, id: 109 },
+    ]);
+    held.finish();
+    await waitFor(() => expect(dialog()).not.toBeInTheDocument());
+  });
 
   it('asks first; "取消" sends nothing', async () => {
     const { check } = heldRefusal();

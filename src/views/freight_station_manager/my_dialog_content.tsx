@@ -5,6 +5,7 @@ import { IonModal } from '../../components/ionic_later';
 import { useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../api/api';
 import { useFreeHeight } from '../../components/dialog/base_dialog';
+import { useClosesWhenCovered } from '../../components/hooks/use_closes_when_covered';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useFocusNode } from '../../components/input/focus_node';
 import { BaseInput } from '../../components/input/base_input';
@@ -103,6 +104,7 @@ export function CreateShipmentSheet({
   onDidDismiss: () => void;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  useClosesWhenCovered(true, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}

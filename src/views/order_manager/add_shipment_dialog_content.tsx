@@ -5,6 +5,7 @@ import { IonModal } from '../../components/ionic_later';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useClosesWhenCovered } from '../../components/hooks/use_closes_when_covered';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { ChoiceSelect, type ChoiceEntry } from '../../components/input/choice_select';
 import { ApplicationEvent } from '../../event/application_event';
@@ -88,6 +89,7 @@ export function AddShipmentDialogContent({ orderId, onClose }: AddShipmentDialog
 /** The sheet over the screen, for the order `orderId` while it is given; `onDidDismiss` once it has gone. */
 export function AddShipmentSheet({ orderId, onDidDismiss }: { orderId: number; onDidDismiss: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  useClosesWhenCovered(true, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}

@@ -7,6 +7,7 @@ import type { OrderInfo } from '../../model/order/order_info';
 import type { PageProps } from '../../routers/page';
 import { Log } from '../../utils/log_util';
 import { renderOrder } from './order_manager_list_item';
+import { ShipmentJoin } from './shipment_join';
 
 const config: TabbedManagerConfig<OrderInfo> = {
   title: '订单管理',
@@ -30,5 +31,9 @@ const config: TabbedManagerConfig<OrderInfo> = {
 
 export default function OrderManager(_props: PageProps) {
   const holder = useOrderIndexProvider();
-  return <TabbedManager config={config} holder={holder} />;
+  return (
+    <ShipmentJoin>
+      <TabbedManager config={config} holder={holder} />
+    </ShipmentJoin>
+  );
 }

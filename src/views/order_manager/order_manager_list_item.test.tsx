@@ -7,6 +7,7 @@ import { JsonNumber } from '../../utils/json_codec';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import { testOrder } from './order_fixture';
 import { OrderManagerListItem } from './order_manager_list_item';
+import { ShipmentJoin } from './shipment_join';
 
 const FEES = { payment_fee: 156.4, actual_payment_fee: JsonNumber.parse('198.0'), actual_weight: 3.4 };
 
@@ -20,7 +21,11 @@ describe('order row', () => {
   ])('%s', async (_case, change, amount, button) => {
     memoryStores();
     const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
-    renderPage(() => <OrderManagerListItem order={testOrder(change)} />);
+    renderPage(() => (
+      <ShipmentJoin>
+        <OrderManagerListItem order={testOrder(change)} />
+      </ShipmentJoin>
+    ));
     expect(
       screen.getByText((_text, el) => el?.className === 'order-card-amount' && el.textContent === amount),
     ).toBeTruthy();
@@ -33,7 +38,11 @@ describe('order row', () => {
     memoryStores();
     vi.spyOn(Api, 'getShipmentList').mockResolvedValue([]);
     const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
-    renderPage(() => <OrderManagerListItem order={testOrder({ status: 3, shipment_sn: 'FH0001' })} />);
+    renderPage(() => (
+      <ShipmentJoin>
+        <OrderManagerListItem order={testOrder({ status: 3, shipment_sn: 'FH0001' })} />
+      </ShipmentJoin>
+    ));
     expect(screen.getByText('所属发货单：FH0001')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '加入发货单' }));
     expect(await screen.findByText('确定')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 // One order card of the order lists. An order waiting for dispatch can be put into a shipment from its
-// card; a tap anywhere else opens the order.
+// card (the sheet of ShipmentJoin); a tap anywhere else opens the order.
 import { useEffect, useState } from 'react';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { LocalizationInfo } from '../../model/localization_info';
@@ -9,7 +9,7 @@ import { usePage } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
 import { TokenUtil } from '../../utils/token_util';
-import { AddShipmentSheet } from './add_shipment_dialog_content';
+import { useOpenShipmentJoin } from './shipment_join';
 import '../../components/list_card.css';
 import './order_manager_list_item.css';
 
@@ -40,7 +40,7 @@ function useStoredUnits(): LocalizationInfo {
 export function OrderManagerListItem({ order }: { order: OrderInfo }) {
   const page = usePage();
   const units = useStoredUnits();
-  const [joining, setJoining] = useState(false);
+  const openJoin = useOpenShipmentJoin();
   const open = () => {
     if (order.id !== undefined) void Routers.push('/orderDetail', page, { id: order.id });
   };
@@ -75,16 +75,10 @@ export function OrderManagerListItem({ order }: { order: OrderInfo }) {
               shape={{ radius: 2, borderColor: TAB_ACCENT, borderWidth: 1 }}
               padding="0"
               className="order-card-join"
-              onPressed={() => setJoining(true)}
+              onPressed={() => order.id !== undefined && openJoin(order.id)}
             />
           </span>
         </div>
-      )}
-      {joining && order.id !== undefined && (
-        // Taps inside the sheet belong to the sheet, not to the card under it.
-        <span onClick={(e) => e.stopPropagation()}>
-          <AddShipmentSheet orderId={order.id} onDidDismiss={() => setJoining(false)} />
-        </span>
       )}
     </div>
   );

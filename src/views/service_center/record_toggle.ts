@@ -1,9 +1,9 @@
-// The toggle of a complaint or comment row. While its request runs the row is busy and further presses
+// The toggle of a complaint or comment row. While its request runs the record is busy and further presses
 // are ignored, so one press sends one request; a success writes the value sent into the record the list
 // holds (the row keeps it until the list reloads). No message of its own and no list event: a failure
 // has been shown by the HTTP layer, and the row only leaves its busy state.
-import { useCallback, useRef, useState } from 'react';
-import { useAlive } from '../../components/hooks/use_alive';
+import { useCallback } from 'react';
+import { PendingRecords, usePending } from '../../components/pending_records';
 import { Log } from '../../utils/log_util';
 
 export interface RecordToggle<R, V> {
@@ -20,21 +20,19 @@ export interface RecordToggleState {
   press: () => Promise<void>;
 }
 
+// The records whose request runs, outside the rows: a row scrolled away and drawn again is still busy.
+// By record, so a row that a reload gave a new record is not held up by the old one's request.
+const pendingToggles = new PendingRecords<object>();
+
 export function useRecordToggle<R extends object, V>(
   record: R,
   toggle: RecordToggle<R, V>,
 ): RecordToggleState {
-  // The record whose request runs. A ref, so two taps within one frame are caught before a re-render;
-  // a record, so a row that a reload gave a new record is not held up by the old one's request.
-  const pending = useRef<R | null>(null);
-  const [shownPending, setShownPending] = useState<R | null>(null);
-  const [, setVersion] = useState(0);
-  const alive = useAlive();
+  const busy = usePending(pendingToggles, record);
 
   const press = useCallback(async () => {
-    if (pending.current === record) return;
-    pending.current = record;
-    setShownPending(record);
+    // Read at once, so two taps within one frame are caught before a re-render.
+    if (!pendingToggles.start(record)) return;
     const value = toggle.next(record);
     let accepted = false;
     try {
@@ -43,12 +41,10 @@ export function useRecordToggle<R extends object, V>(
       Log.e(`toggle failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (accepted) toggle.write(record, value);
-    if (pending.current === record) pending.current = null;
-    if (!alive()) return;
-    // One render shows the new value and the end of the busy state together.
-    setShownPending((shown) => (shown === record ? null : shown));
-    if (accepted) setVersion((v) => v + 1);
-  }, [record, toggle, alive]);
+    // Whichever row shows the record now is drawn again: the new value and the end of the busy state
+    // in one render.
+    pendingToggles.finish(record);
+  }, [record, toggle]);
 
-  return { busy: shownPending === record, press };
+  return { busy, press };
 }

@@ -17,7 +17,11 @@ interface Line {
 
 const HELD = Symbol.for('unit-test console guard');
 type HeldGlobal = typeof globalThis & {
-  [HELD]?: { originals: Record<Level, (...args: unknown[]) => void>; lines: Line[] | null };
+  [HELD]?: {
+    originals: Record<Level, (...args: unknown[]) => void>;
+    lines: Line[] | null;
+    allowed: Array<string | RegExp>;
+  };
 };
 
 function held() {
@@ -26,7 +30,7 @@ function held() {
     const originals = Object.fromEntries(
       LEVELS.map((level) => [level, console[level].bind(console)]),
     ) as Record<Level, (...args: unknown[]) => void>;
-    global[HELD] = { originals, lines: null };
+    global[HELD] = { originals, lines: null, allowed: [] };
   }
   return global[HELD];
 }
@@ -48,7 +52,11 @@ export function installConsoleGuard() {
 
 export function holdConsole() {
   held().lines = [];
+  held().allowed = [];
 }
+
+const matcher = (pattern: string | RegExp) => (text: string) =>
+  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 
 /**
  * Checks that the running test wrote, for every pattern, at least one console line containing it (a
@@ -59,8 +67,7 @@ export function expectLogged(...patterns: Array<string | RegExp>): string[] {
   if (lines === null) throw new Error('expectLogged() is for use inside a test');
   const matched: string[] = [];
   for (const pattern of patterns) {
-    const matches = (text: string) =>
-      typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+    const matches = matcher(pattern);
     const hits = lines.filter((line) => matches(line.text));
     if (hits.length === 0) {
       const written = lines.map((line) => `  ${line.level}: ${line.text}`).join('\n') || '  (nothing)';
@@ -74,19 +81,31 @@ export function expectLogged(...patterns: Array<string | RegExp>): string[] {
   return matched;
 }
 
+/**
+ * Lets the running test write lines with these texts or patterns, whether or not it does, and keeps
+ * them off the output: for the system's own progress prints that the test is not about (a debug print
+ * of a page's arguments, an address being downloaded). Call it in the test or in a beforeEach.
+ */
+export function allowLogged(...patterns: Array<string | RegExp>) {
+  held().allowed.push(...patterns);
+}
+
 /** Ends a test: prints what nobody claimed, and fails it on an unclaimed error or warning. */
 export function releaseConsole() {
   const state = held();
   const lines = state.lines ?? [];
   state.lines = null;
-  const unclaimed = lines.filter((line) => !line.claimed);
+  const allowed = state.allowed.map(matcher);
+  const unclaimed = lines.filter((line) => !line.claimed && !allowed.some((matches) => matches(line.text)));
   for (const line of unclaimed) state.originals[line.level](...line.args);
   const complaints = unclaimed.filter((line) => line.level === 'error' || line.level === 'warn');
   if (complaints.length === 0) return;
   throw new Error(
     [
       `The test wrote ${complaints.length} error or warning line(s) to the console that it did not expect:`,
-      ...complaints.map((line) => `  console.${line.level}: ${line.text.split('\n').slice(0, 6).join('\n    ')}`),
+      ...complaints.map(
+        (line) => `  console.${line.level}: ${line.text.split('\n').slice(0, 6).join('\n    ')}`,
+      ),
       'Mend the cause, or, where the line is the expected outcome, claim it with expectLogged() of ' +
         'test/console_guard.ts.',
     ].join('\n'),

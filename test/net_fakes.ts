@@ -95,9 +95,15 @@ const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAA
 
 /** What the pages of every start ask for, answered as a back office with nothing special to say. */
 const FIRST_PAGES: ReadonlyArray<[path: string, answer: ScriptedAnswer]> = [
-  ['admin/captcha', ok({ captcha: { sensitive: false, key: 'captcha-key', img: `data:image/png;base64,${PIXEL}` } })],
+  [
+    'admin/captcha',
+    ok({ captcha: { sensitive: false, key: 'captcha-key', img: `data:image/png;base64,${PIXEL}` } }),
+  ],
   ['admin/app/update-info', ok({ version: '', remark: '', url: '' })],
-  ['admin/menu-tree', ok([{ tag: 400, name: '仓库管理', child: [{ tag: 401, name: '包裹管理', child: [] }] }])],
+  [
+    'admin/menu-tree',
+    ok([{ tag: 400, name: '仓库管理', child: [{ tag: 401, name: '包裹管理', child: [] }] }]),
+  ],
   [
     'admin/statistics/index-data',
     ok({
@@ -120,5 +126,7 @@ const FIRST_PAGES: ReadonlyArray<[path: string, answer: ScriptedAnswer]> = [
  */
 export function firstPageAnswers(config: InternalAxiosRequestConfig): ScriptedAnswer {
   const path = config.url ?? '';
-  return FIRST_PAGES.find(([end]) => path.endsWith(end))?.[1] ?? { status: 200, body: '{"ret":1,"msg":"success"}' };
+  return (
+    FIRST_PAGES.find(([end]) => path.endsWith(end))?.[1] ?? { status: 200, body: '{"ret":1,"msg":"success"}' }
+  );
 }

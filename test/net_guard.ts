@@ -171,13 +171,15 @@ export function checkNoRealAddress() {
   allowed.clear();
   named.clear();
   if (refusals.length === 0) return;
-  const lines = refusals.splice(0).map((r) =>
-    [
-      `  ${r.what}`,
-      `    from the test "${r.test}"${r.file ? ` in ${r.file}` : ''}`,
-      ...(r.from ? [`    made at ${r.from}`] : []),
-    ].join('\n'),
-  );
+  const lines = refusals
+    .splice(0)
+    .map((r) =>
+      [
+        `  ${r.what}`,
+        `    from the test "${r.test}"${r.file ? ` in ${r.file}` : ''}`,
+        ...(r.from ? [`    made at ${r.from}`] : []),
+      ].join('\n'),
+    );
   throw new Error(
     [
       'A unit test tried to reach a real address; unit tests talk only to fakes.',

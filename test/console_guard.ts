@@ -1,8 +1,8 @@
 // What a test writes to the console is held back while it runs. A test that expects a line says so
 // with expectLogged(), which checks that the line came and keeps it off the output. At the end of the
-// test, lines nobody claimed are printed as usual, and an unclaimed console.error or console.warn
-// (React's and Ionic's complaints, jsdom's "not implemented") fails the test: a green run shows no
-// error that nobody looked at.
+// test, log lines nobody claimed are printed as usual, and an unclaimed console.error or console.warn
+// (React's and Ionic's complaints, jsdom's "not implemented") fails the test, quoted in its failure: a
+// green run shows no error that nobody looked at.
 import { format } from 'node:util';
 
 type Level = 'log' | 'info' | 'debug' | 'warn' | 'error';
@@ -97,14 +97,14 @@ export function releaseConsole() {
   state.lines = null;
   const allowed = state.allowed.map(matcher);
   const unclaimed = lines.filter((line) => !line.claimed && !allowed.some((matches) => matches(line.text)));
-  for (const line of unclaimed) state.originals[line.level](...line.args);
   const complaints = unclaimed.filter((line) => line.level === 'error' || line.level === 'warn');
+  for (const line of unclaimed) if (!complaints.includes(line)) state.originals[line.level](...line.args);
   if (complaints.length === 0) return;
   throw new Error(
     [
       `The test wrote ${complaints.length} error or warning line(s) to the console that it did not expect:`,
       ...complaints.map(
-        (line) => `  console.${line.level}: ${line.text.split('\n').slice(0, 6).join('\n    ')}`,
+        (line) => `  console.${line.level}: ${line.text.split('\n').slice(0, 12).join('\n    ')}`,
       ),
       'Mend the cause, or, where the line is the expected outcome, claim it with expectLogged() of ' +
         'test/console_guard.ts.',

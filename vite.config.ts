@@ -9,5 +9,14 @@ export default defineConfig({
   plugins: [react(), ionicLaterComponents(), eagerStartupCompile()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Vite warns of chunks over 500 kB. Two are larger and stay whole: the start-up chunk (React and
+    // Ionic's core and React bindings, which do not tree-shake, with the login screen; the bench
+    // weighs it against a blank Ionic page, and splitting it only adds requests before the first
+    // screen) and ZXing's decoder, loaded when a scan starts in a browser without the Barcode
+    // Detection API. The limit sits above both, so that a chunk that grows past them still warns.
+    chunkSizeWarningLimit: 700,
+  },
 });

@@ -6,6 +6,7 @@
 // free port), and loopback ports handed to allowLocalPorts() (servers the test started in a child
 // process on free ports of its own). Unix sockets and pipes are local files, not addresses: allowed.
 import net from 'node:net';
+import path from 'node:path';
 import { expect } from 'vitest';
 
 interface Refusal {
@@ -40,16 +41,23 @@ function state(): GuardState {
 
 function currentTest(): { test: string; file: string } {
   const { currentTestName, testPath } = expect.getState();
-  return { test: currentTestName ?? '(outside any test)', file: testPath ?? '' };
+  const file = testPath ? path.relative(process.cwd(), testPath) : '';
+  return { test: currentTestName ?? '(outside any test)', file };
 }
 
 /** The first frames of the caller that are the project's own code: where the request was made. */
 function callerFrames(): string {
+  const root = `${process.cwd()}/`;
   const frames = (new Error().stack ?? '')
     .split('\n')
     .slice(1)
-    .map((line) => line.trim())
-    .filter((line) => /\/(src|test|backoffice|scripts)\//.test(line) && !line.includes('/test/net_guard.ts'));
+    .map((line) => line.trim().replace(/^at /, '').replaceAll(root, ''))
+    .filter(
+      (line) =>
+        /(^|[(\s])(src|test|backoffice|scripts)\//.test(line) &&
+        !line.includes('node_modules') &&
+        !line.includes('test/net_guard.ts'),
+    );
   return frames.slice(0, 3).join('\n      ');
 }
 

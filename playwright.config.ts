@@ -9,11 +9,15 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  // Ionic's overlay animations make a few touch tests timing-sensitive on a loaded machine.
+  // Ionic's overlay animations make a few touch tests timing-sensitive on a loaded machine; a test that
+  // needs a retry is named as flaky in CI's closing lines.
   retries: process.env.CI ? 2 : 0,
+  // A stray test.only would silently skip the rest of the suite.
+  forbidOnly: !!process.env.CI,
   timeout: 45_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  // The JSON report gives CI's closing lines their counts (scripts/test_summary.mjs).
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e',
   use: {
     ...devices['iPhone 13'],

@@ -15,7 +15,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
+    // Vite warns of chunks over 500 kB. Two are larger and stay whole: the start-up chunk (React and
+    // Ionic's core and React bindings, which do not tree-shake, with the login screen; the bench
+    // weighs it against a blank Ionic page, and splitting it only adds requests before the first
+    // screen) and ZXing's decoder, loaded when a scan starts in a browser without the Barcode
+    // Detection API. The limit sits above both, so that a chunk that grows past them still warns.
+    chunkSizeWarningLimit: 700,
     // Ionic components no screen uses stay out of the bundle (scripts/ionic_later_components.mjs).
     rolldownOptions: { treeshake: { moduleSideEffects: IONIC_COMPONENTS_SIDE_EFFECT_FREE } },
   },

@@ -17,5 +17,7 @@ export default defineConfig({
     },
     restoreMocks: true,
     testTimeout: 15000,
+    // The counts CI's closing lines are read from (scripts/test_summary.mjs), beside the usual output.
+    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 });

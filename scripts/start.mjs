@@ -17,6 +17,9 @@ const env = {
 // Vite's own entry, run by this node: no npx in between that could outlive a stop or swallow it.
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const viteBin = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+// Arguments after the script's name go to the dev server, e.g. `npm start -- --bypass-lock` for a
+// second dev server of this checkout (Vite refuses one while another runs).
+const viteArgs = process.argv.slice(2);
 
 const children = [
   spawn(process.execPath, [path.join(root, 'backoffice', 'server.mjs')], {
@@ -24,7 +27,7 @@ const children = [
     env,
     detached: true,
   }),
-  spawn(process.execPath, [viteBin, '--port', String(appPort), '--strictPort'], {
+  spawn(process.execPath, [viteBin, '--port', String(appPort), '--strictPort', ...viteArgs], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
     detached: true,

@@ -6,10 +6,14 @@ import { ApplicationEvent } from './event/application_event';
 import { ChangeLanguage } from './event/events';
 import { MyApp } from './my_app';
 import { Routers } from './routers/routers';
+import { memoryStores } from '../test/page_kit';
+import { fakeServerPerTest, firstPageAnswers } from '../test/net_fakes';
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'ios', animated: false });
-  await import('./views/login_page');
+  // The login screen and the update check it starts once shown: loaded here, none of their modules
+  // is still loading when the test ends.
+  await Promise.all([import('./views/login_page'), import('./views/update_check')]);
 });
 
 const labels: [LabelKey, string, string][] = [
@@ -38,12 +42,16 @@ describe('AppStrings', () => {
 });
 
 describe('the language switch', () => {
+  const server = fakeServerPerTest();
+
   function Labels() {
     const strings = useAppStrings();
     return <IonContent>{labels.map(([key]) => strings[key]).join('|')}</IonContent>;
   }
 
   it('starts with the saved language and follows ChangeLanguage both ways', async () => {
+    memoryStores();
+    server.fallback = firstPageAnswers;
     render(
       <MyApp
         values={{

@@ -17,7 +17,8 @@ export type Script =
 export class FakeServer {
   readonly requests: InternalAxiosRequestConfig[] = [];
   private script: Script[] = [];
-  fallback: ScriptedAnswer = { status: 200, body: '{"ret":1,"msg":"success"}' };
+  /** The answer to a request once the script has run out. */
+  fallback: Script = { status: 200, body: '{"ret":1,"msg":"success"}' };
 
   answer(...answers: Script[]): this {
     this.script.push(...answers);
@@ -82,4 +83,50 @@ export function fakeServerPerTest(): FakeServer {
     },
     set: (_target, key, value) => Reflect.set(current, key, value, current),
   });
+}
+
+const ok = (data: unknown): ScriptedAnswer => ({
+  status: 200,
+  body: JSON.stringify({ ret: 1, msg: 'success', data }),
+});
+
+// A one-pixel PNG.
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** What the pages of every start ask for, answered as a back office with nothing special to say. */
+const FIRST_PAGES: ReadonlyArray<[path: string, answer: ScriptedAnswer]> = [
+  [
+    'admin/captcha',
+    ok({ captcha: { sensitive: false, key: 'captcha-key', img: `data:image/png;base64,${PIXEL}` } }),
+  ],
+  ['admin/app/update-info', ok({ version: '', remark: '', url: '' })],
+  [
+    'admin/menu-tree',
+    ok([{ tag: 400, name: '仓库管理', child: [{ tag: 401, name: '包裹管理', child: [] }] }]),
+  ],
+  [
+    'admin/statistics/index-data',
+    ok({
+      order_unpaid: 0,
+      order_wait_pick: 0,
+      order_wait_ship: 0,
+      package_wait_in_storage: 0,
+      user: { current_month: 0, total: 0 },
+      package: { current_month: 0, total: 0 },
+      order: { current_month: 0, total: 0 },
+      today_income: 0,
+    }),
+  ],
+];
+
+/**
+ * Answers the login screen's captcha and update check and the dashboard's permission tree and counters
+ * the way a quiet back office does (no update on offer), and any other request with a bare success: for
+ * tests that pass those pages on the way to what they check (`server.fallback = firstPageAnswers`).
+ */
+export function firstPageAnswers(config: InternalAxiosRequestConfig): ScriptedAnswer {
+  const path = config.url ?? '';
+  return (
+    FIRST_PAGES.find(([end]) => path.endsWith(end))?.[1] ?? { status: 200, body: '{"ret":1,"msg":"success"}' }
+  );
 }

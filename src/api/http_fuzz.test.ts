@@ -240,6 +240,15 @@ describe('push payloads', () => {
     const push = new FakePushService();
     JPushUtil.resetForTest(push);
     vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
+    // Each payload is handled after awaits of its own: the test waits for all of them, so that none
+    // is still running (and logging) once it has ended.
+    const handlings: Promise<void>[] = [];
+    const processJpush = Routers.processJpush.bind(Routers);
+    vi.spyOn(Routers, 'processJpush').mockImplementation((...args) => {
+      const handling = processJpush(...args);
+      handlings.push(handling);
+      return handling;
+    });
     await JPushUtil.instance.initPlatformState();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const rejections: unknown[] = [];
@@ -254,6 +263,7 @@ describe('push payloads', () => {
       expect(() => push.receive(payload)).not.toThrow();
       expect(() => push.message(payload)).not.toThrow();
     }
+    await Promise.allSettled(handlings);
     await new Promise((resolve) => setTimeout(resolve, 10));
     window.removeEventListener('unhandledrejection', onRejection);
     expect(rejections).toEqual([]);

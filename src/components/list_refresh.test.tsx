@@ -7,6 +7,7 @@ import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
 import { ListRefresh } from './list_refresh';
 import type { PageAnswer } from './paged_rows';
+import { expectLogged } from '../../test/console_guard';
 
 interface Row {
   name: string;
@@ -108,18 +109,19 @@ describe('ListRefresh paging', () => {
   });
 
   it.each([
-    ['an empty first page that is the last', () => page(1, 1, 0), '没有更多数据了!'],
-    ['the empty page of a failed request (total 0)', () => page(1, 0, 0), '没有更多数据了!'],
-    ['a page without total', () => page(1, undefined, 0), '没有更多数据了!'],
-    ['no answer at all', () => undefined, '上拉加载'],
-    ['a loader that throws', () => new Error('unreadable'), '上拉加载'],
-  ])('shows "暂无数据" after %s', async (_name, answer, footer) => {
+    ['an empty first page that is the last', () => page(1, 1, 0), '没有更多数据了!', null],
+    ['the empty page of a failed request (total 0)', () => page(1, 0, 0), '没有更多数据了!', null],
+    ['a page without total', () => page(1, undefined, 0), '没有更多数据了!', null],
+    ['no answer at all', () => undefined, '上拉加载', null],
+    ['a loader that throws', () => new Error('unreadable'), '上拉加载', 'first page failed: unreadable'],
+  ])('shows "暂无数据" after %s', async (_name, answer, footer, logged) => {
     const loaders = screenLoaders(answer);
     renderList(loaders);
     await loaders.answerNext();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('正在加载...')).toBeNull();
     expect(screen.getByText(footer)).toBeInTheDocument();
+    if (logged) expectLogged(logged);
   });
 
   it('keeps its rows when a refresh or a next page brings nothing, and retries a failed page on a tap', async () => {
@@ -140,6 +142,7 @@ describe('ListRefresh paging', () => {
     await userEvent.click(footerButton());
     await loaders.answerNext();
     expect(rowTexts()).toHaveLength(3);
+    expectLogged('next page failed: x');
     mode = 'ok';
     await userEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
     await loaders.answerNext();

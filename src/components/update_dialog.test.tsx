@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { UpdateDownloadOptions } from '../utils/update/update_download';
+import { expectLogged } from '../../test/console_guard';
 
 const mocks = vi.hoisted(() => ({
   road: vi.fn<() => 'store' | 'download' | 'browser'>(),
@@ -110,6 +111,7 @@ describe('update dialog', () => {
     mocks.download.mockReturnValueOnce(new Promise(() => {}));
     fireEvent.click(screen.getByText('立即更新'));
     expect(mocks.download).toHaveBeenCalledTimes(2);
+    expectLogged('Error: package failed its check');
   });
 
   it('once closed during a download installs nothing, yet still reports a failure', async () => {
@@ -123,5 +125,6 @@ describe('update dialog', () => {
     expect(isCancelled!()).toBe(true);
     await act(async () => run.reject(new Error('stalled')));
     expect(mocks.toast).toHaveBeenCalledWith('下载失败!');
+    expectLogged('Error: stalled');
   });
 });

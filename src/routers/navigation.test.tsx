@@ -13,8 +13,11 @@ import { TokenUtil } from '../utils/token_util';
 import { onBackButton } from './back_button';
 import { navController } from './navigator';
 import { usePage, type PageHandle, type RouteResult } from './page';
-import { notBuilt, routeTable } from './route_table';
 import { Routers } from './routers';
+import { fakeServerPerTest, firstPageAnswers } from '../../test/net_fakes';
+
+// The first pages ask the back office for their captcha, menu and counters.
+const server = fakeServerPerTest();
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'ios', animated: false });
@@ -23,6 +26,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   Routers.currentRouteName = '';
+  server.fallback = firstPageAnswers;
 });
 
 function start(token = '', extra: Partial<StartValues> = {}) {
@@ -223,7 +227,7 @@ describe('opening and closing pages', () => {
   });
 });
 
-describe('names the table lacks and pages not built yet', () => {
+describe('names the table lacks', () => {
   it.each([
     // @ts-expect-error: a name the table lacks does not compile
     ['push', (n: string) => Routers.push(n, undefined, {})],
@@ -239,23 +243,6 @@ describe('names the table lacks and pages not built yet', () => {
     expect(screen.getByText('页面未找到')).toBeInTheDocument();
     expect(Routers.currentRouteName).toBe('/home');
   });
-
-  // Any route still waiting for its page; once every page is built there is nothing left to show.
-  const unbuilt = Object.entries(routeTable).find(([, loader]) => loader === notBuilt)?.[0];
-
-  it.skipIf(unbuilt === undefined)(
-    'a route whose page is not built yet shows the not-found page, by its name',
-    async () => {
-      start();
-      await screen.findByText('登录');
-      act(() => void Routers.pushUnchecked(unbuilt!, {}));
-      expect(await screen.findByText('页面被外星人抓走了')).toBeInTheDocument();
-      expect(Routers.currentRouteName).toBe(unbuilt);
-      fireEvent.click(await screen.findByLabelText('返回'));
-      await idle();
-      expect(navController.entries()).toHaveLength(1);
-    },
-  );
 
   it('popup does not change the current name, and its page is a dialog page', async () => {
     start();

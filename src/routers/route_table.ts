@@ -1,18 +1,13 @@
 // The 38 named routes. One line per route: the loader of the page's module, whose default export is
 // the page component (it receives PageProps of its route). Every route has its line in route_args.ts
-// too (what it is opened and closed with); a route missing from either does not compile. Routes whose
-// page is not built yet load the not-found page: replace `notBuilt` by `() => import('../views/...')`
-// on that route's line when the page lands.
+// too (what it is opened and closed with); a route missing from either does not compile.
 import type { ComponentType } from 'react';
 import LoginPage from '../views/login_page';
-import NotFoundPage from '../views/not_found_page';
 import type { PageProps } from './page';
 import type { RouteName } from './route_args';
 
 export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
 export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
-
-export const notBuilt: PageLoader = () => Promise.resolve({ default: NotFoundPage });
 
 export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   // The first screen of every signed-out start comes with the program instead of as a file fetched

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNativeHttpAdapter } from './native_http_adapter';
 import { ExceptionHandle } from './net_error_handle';
+import { expectLogged } from '../../test/console_guard';
 
 const native = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('@capacitor/core', async (importOriginal) => ({
@@ -78,5 +79,6 @@ describe('native HTTP adapter', () => {
     const error = await adapter(config(undefined)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect(ExceptionHandle.handleException(error).code).toBe(code);
+    expectLogged(/^request failed: AxiosError /);
   });
 });

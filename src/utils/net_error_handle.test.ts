@@ -1,6 +1,7 @@
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ExceptionHandle } from './net_error_handle';
+import { expectLogged } from '../../test/console_guard';
 
 describe('ExceptionHandle.handleException', () => {
   it.each([
@@ -25,5 +26,6 @@ describe('ExceptionHandle.handleException', () => {
     ['thrown non-error', 'boom', 9999, '未知异常'],
   ])('%s', (_name, error, code, message) => {
     expect(ExceptionHandle.handleException(error)).toEqual({ code, msg: message });
+    expectLogged(/^request failed: /);
   });
 });

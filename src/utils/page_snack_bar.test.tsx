@@ -1,10 +1,14 @@
 import { IonContent, IonFooter, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../my_app';
 import { navController } from '../routers/navigator';
 import { Routers } from '../routers/routers';
 import { Util } from './util';
+import { fakeServerPerTest, firstPageAnswers } from '../../test/net_fakes';
+
+const server = fakeServerPerTest();
+beforeEach(() => void (server.fallback = firstPageAnswers));
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'ios', animated: false });
@@ -28,9 +32,12 @@ function start() {
 
 /** A form page with a bottom bar, like the password screen. */
 function FormPage({ title }: { title: string }) {
+  // Elements in the content, as on every screen: the bar is drawn into it beside them.
   return (
     <>
-      <IonContent>{title}</IonContent>
+      <IonContent>
+        <p>{title}</p>
+      </IonContent>
       <IonFooter>
         <button>提交 {title}</button>
       </IonFooter>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from './json_codec';
 import { MemoryStore, type StoreAdapter, type StoredValue } from './stores/store_adapter';
 import { TokenUtil } from './token_util';
+import { allowLogged } from '../../test/console_guard';
 
 let prefs: MemoryStore;
 let secure: MemoryStore;
@@ -12,7 +13,11 @@ function useFresh(initialPrefs?: Record<string, StoredValue>, initialSecure?: Re
   TokenUtil.useStores(prefs, secure);
 }
 
-beforeEach(() => useFresh());
+beforeEach(() => {
+  useFresh();
+  // Storing the remembered account prints it.
+  allowLogged(/^accountName /);
+});
 
 /** What every reader gives when nothing is stored. */
 async function expectDefaults() {

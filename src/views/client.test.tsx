@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { PageHandle } from '../routers/page';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
+import { allowLogged, expectLogged } from '../../test/console_guard';
 
 type Query = { keyword?: unknown; page?: unknown };
 type Page = { list: { id: number; name: string }[]; total: number; pageIndex: number } | undefined;
@@ -59,6 +60,8 @@ describe('client picker page', () => {
 
   it('searches with the submitted text, reloading every list through the refresh event', async () => {
     api.answer = (q) => Promise.resolve(q.keyword === '王' ? page(1, 1, '王芳') : page(1, 1, '张伟', '王芳'));
+    // The picker prints the text it searches with.
+    allowLogged('王');
     open();
     await screen.findByText('张伟');
     const heard = vi.fn();
@@ -104,5 +107,6 @@ describe('client picker page', () => {
     const handle = open({ onSelected: 42 });
     fireEvent.click(await screen.findByText('张伟'));
     expect(handle.pop).toHaveBeenCalledTimes(1);
+    expectLogged('page arguments: /client argument onSelected: expected a function');
   });
 });

@@ -14,6 +14,7 @@ import { Loading } from '../utils/loading';
 import { fakeServerPerTest } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import HomePage from './home_page';
+import { expectLogged } from '../../test/console_guard';
 
 function statistics(wait: { parcels: number; orders: number }) {
   return StatisticsHomeInfo.fromJson({
@@ -92,6 +93,12 @@ describe('home dashboard', () => {
     await waitFor(() => expect(statisticsHome).toHaveBeenCalled());
     await waitFor(() => expect(Loading.isShow).toBe(false));
     expect(tiles()).toEqual([]);
+    await waitFor(() =>
+      expectLogged(
+        'menu tree unreadable: Error: data: expected a list',
+        'home statistics unreadable: Error: user: expected an object',
+      ),
+    );
   });
 
   it('a tile and the header open their screens by name', async () => {

@@ -10,6 +10,7 @@ import { Routers } from '../routers/routers';
 import { JPushUtil } from '../utils/jpush_util';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
+import { fakeServerPerTest, firstPageAnswers } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import LoginPage from './login_page';
 import { declinedToday, formatUpdateTime } from './update_offer';
@@ -29,10 +30,14 @@ function token(overrides: Record<string, unknown> = {}): TokenInfo {
   });
 }
 
+// A sign-in opens the dashboard, which asks for its menu and counters.
+const server = fakeServerPerTest();
+
 let captchas = 0;
 let setAlias: ReturnType<typeof vi.fn<(alias: string) => Promise<unknown>>>;
 
 beforeEach(() => {
+  server.fallback = firstPageAnswers;
   captchas = 0;
   vi.spyOn(Api, 'captcha').mockImplementation(async () => new CaptchaInfo(PNG, `key-${++captchas}`));
   vi.spyOn(Api, 'getVersion').mockResolvedValue({ version: '1.0.0', remark: '', url: '' });

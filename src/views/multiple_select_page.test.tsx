@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PageHandle } from '../routers/page';
+import { expectLogged } from '../../test/console_guard';
 
 // A plain stand-in rather than vi.fn: Vitest's mock bookkeeping reports a rejected answer as a failure
 // of the test even when the page handles it.
@@ -71,6 +72,7 @@ describe('lookup selection page', () => {
     open({ type: 'warehouse' });
     await waitFor(() => expect(spinner()).toBeNull());
     expect(rows()).toHaveLength(0);
+    if (unreadable) expectLogged('lookup list: SyntaxError: element 2 cannot be read');
   });
 
   it('hands the tapped record to "onSelected", then closes; a second tap does nothing', async () => {
@@ -90,6 +92,7 @@ describe('lookup selection page', () => {
     await act(async () => {});
     fireEvent.click(screen.getByText('美国'));
     expect(page.pop).toHaveBeenCalledTimes(1);
+    expectLogged('page arguments: /multipleSelect argument onSelected: expected a function');
   });
 
   it('drops an answer that arrives after the page was closed', async () => {

@@ -8,6 +8,7 @@ import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import ProfilePage from './profile_page';
+import { expectLogged } from '../../test/console_guard';
 
 async function type(hint: string, text: string) {
   if (text) await userEvent.type(screen.getByPlaceholderText(hint), text);
@@ -93,5 +94,6 @@ describe('password change screen', () => {
     await submitForm('old-pass', 'new-pass1', 'new-pass1');
     expect(await screen.findByRole('button', { name: '提交' })).toBeInTheDocument();
     expect(screen.queryByTestId('busy-layer')).toBeNull();
+    expectLogged('password change failed: unreadable');
   });
 });

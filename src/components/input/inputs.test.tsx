@@ -10,6 +10,7 @@ import { NormalInput } from './normal_input';
 import { PasswordInput } from './password_input';
 import { ScanInput } from './scan_input';
 import { TextEditingController } from './text_editing_controller';
+import { expectLogged } from '../../../test/console_guard';
 
 const clearButton = () => screen.queryByRole('button', { name: '清除' });
 
@@ -220,13 +221,14 @@ describe('ScanInput', () => {
   });
 
   it.each([
-    ['a cancelled scan', (s: FakeScanner) => s.willCancel()],
+    ['a cancelled scan', (s: FakeScanner) => s.willCancel(), null],
     [
       'a refused permission',
       (s: FakeScanner) => s.willFail(Object.assign(new Error('denied'), { code: 'PERMISSION_NOT_GRANTED' })),
+      'scan failed: denied',
     ],
-    ['a camera fault', (s: FakeScanner) => s.willFail(new Error('camera busy'))],
-  ])('leaves the field alone after %s', async (_name, arrange) => {
+    ['a camera fault', (s: FakeScanner) => s.willFail(new Error('camera busy')), 'scan failed: camera busy'],
+  ])('leaves the field alone after %s', async (_name, arrange, logged) => {
     const scanner = new FakeScanner();
     arrange(scanner);
     Scanner.use(scanner);
@@ -241,6 +243,7 @@ describe('ScanInput', () => {
     expect(controller.text).toBe('keep');
     expect(onChanged).not.toHaveBeenCalled();
     expect(onSubmitted).not.toHaveBeenCalled();
+    if (logged) expectLogged(logged);
   });
 
   it('drops a result that arrives after the input has gone', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expectLogged } from '../../../test/console_guard';
 
 const mocks = vi.hoisted(() => ({
   upload: vi.fn<(file: Blob, path: string) => Promise<string | null>>(),
@@ -97,6 +98,7 @@ describe('photo upload picker', () => {
       act: async () => mocks.upload.mockImplementation(() => Promise.reject(new Error('unreadable file'))),
       crop: 'crop-done',
       uploads: 1,
+      logged: 'photo upload: Error: unreadable file',
     },
     {
       case: 'the upload fails',
@@ -104,7 +106,7 @@ describe('photo upload picker', () => {
       crop: 'crop-done',
       uploads: 1,
     },
-  ])('adds nothing and calls nothing when $case', async ({ act: arrange, crop, uploads }) => {
+  ])('adds nothing and calls nothing when $case', async ({ act: arrange, crop, uploads, logged }) => {
     await arrange();
     const photos: string[] = [];
     const { onUploaded } = mount(photos);
@@ -116,6 +118,7 @@ describe('photo upload picker', () => {
     expect(photos).toEqual([]);
     expect(onUploaded).not.toHaveBeenCalled();
     expect(screen.queryByText('crop-done')).toBeNull();
+    if (logged) expectLogged(logged);
   });
 
   it('refuses a full list with the message bar and opens no sheet', () => {

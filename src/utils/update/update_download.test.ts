@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProgressStatus } from '@capacitor/filesystem';
+import { allowLogged, expectLogged } from '../../../test/console_guard';
 
 type ProgressListener = (status: ProgressStatus) => void;
 
@@ -108,6 +109,8 @@ describe('package download', () => {
 
 describe('download and install', () => {
   const url = 'https://example.com/app.apk';
+  // The download prints the address it fetches.
+  beforeEach(() => allowLogged(url));
 
   it('hands a checked package to the installer only after the download completed', async () => {
     const done = downloadAndInstall(url, { check: accepting });
@@ -129,6 +132,7 @@ describe('download and install', () => {
     await flush();
     fs.finishDownload();
     await expect(done).rejects.toThrow('package failed its check');
+    expectLogged('update package refused: this build cannot check the package signature');
     expect(FileOpener.openFile).not.toHaveBeenCalled();
     expect(Filesystem.deleteFile).toHaveBeenLastCalledWith({
       path: 'apk/sorvik_pda_app.apk',

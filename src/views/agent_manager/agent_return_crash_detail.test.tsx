@@ -6,6 +6,7 @@ import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import AgentReturnCrashDetail from './agent_return_crash_detail';
+import { expectLogged } from '../../../test/console_guard';
 
 const HOST = 'http://127.0.0.1:4010';
 const withdrawal = (extra = '') =>
@@ -63,16 +64,22 @@ describe('withdrawal detail', () => {
       `${HOST}/static/a.png`,
       `${HOST}/static/b.png`,
     ]);
+    expectLogged('customer_images[2] left out: picture: expected an object or a text');
   });
 
   it.each([
-    ['no withdrawal', () => Promise.resolve(undefined)],
-    ['a request that fails with an error', () => Promise.reject(new Error('socket hang up'))],
-  ])('closes with "获取数据失败" on %s', async (_case, answer) => {
+    ['no withdrawal', () => Promise.resolve(undefined), null],
+    [
+      'a request that fails with an error',
+      () => Promise.reject(new Error('socket hang up')),
+      'withdrawal not loaded: socket hang up',
+    ],
+  ])('closes with "获取数据失败" on %s', async (_case, answer, logged) => {
     vi.spyOn(Api, 'getAgentWithdrawDetail').mockImplementation(answer);
     const { page } = open({});
     await waitFor(() => expect(page.goBack).toHaveBeenCalledTimes(1));
     expect(Util.currentSnackBar).toBe('获取数据失败');
+    if (logged) expectLogged(logged);
   });
 
   it('asks for nothing without an integer id and closes', async () => {
@@ -80,5 +87,6 @@ describe('withdrawal detail', () => {
     const { page } = open({}, { id: '202/../1' });
     await waitFor(() => expect(page.goBack).toHaveBeenCalledTimes(1));
     expect(detail).not.toHaveBeenCalled();
+    expectLogged('page arguments: /agentReturnCrashDetail argument id: expected an integer, got a text');
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
@@ -9,6 +9,7 @@ import { Util } from '../../utils/util';
 import { fakePage, memoryStores, renderPage, type FakePage } from '../../../test/page_kit';
 import AgentApplicationCheckPage from './agent_application_check_page';
 import AgentReturnCrashCheckPage from './agent_return_crash_check_page';
+import { allowLogged, expectLogged } from '../../../test/console_guard';
 
 const map = (json: string) => decodeJson(json) as Record<string, unknown>;
 const APPLICATION = map('{"name":"马超","id":101,"email":"m@example.com","phone":"139","type":1}');
@@ -78,15 +79,16 @@ describe('application approval form', () => {
   });
 
   it.each([
-    ['an id as text', map('{"id":"101","type":1}')],
-    ['no id', map('{"type":1}')],
-  ])('sends nothing for %s', async (_case, args) => {
+    ['an id as text', map('{"id":"101","type":1}'), 'argument id: expected an integer, got a text'],
+    ['no id', map('{"type":1}'), null],
+  ])('sends nothing for %s', async (_case, args, refusal) => {
     const check = vi.spyOn(Api, 'agentApplicationCheck');
     open(args);
     await userEvent.type(screen.getByPlaceholderText('请填写佣金比例'), '8');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(Util.currentToast).toBe('参数错误');
     expect(check).not.toHaveBeenCalled();
+    if (refusal) expectLogged(`page arguments: /agentApplicationCheck ${refusal}`);
   });
 
   it('sends the typed commission once however often it is tapped, then refreshes the lists and closes', async () => {
@@ -134,6 +136,9 @@ describe('application approval form', () => {
   });
 });
 
+// The withdrawal review form prints the arguments it was opened with.
+beforeEach(() => allowLogged(/^withdrawal review: /));
+
 describe('withdrawal review form', () => {
   const open = (args: Record<string, unknown> | undefined) => {
     memoryStores({ server: 'production' });
@@ -141,17 +146,26 @@ describe('withdrawal review form', () => {
   };
 
   it.each([
-    ['no map', undefined],
-    ['a decision type 2', map('{"userId":1001,"id":202,"amount":1,"type":2}')],
-    ['a user id as text', map('{"userId":"1001","id":202,"amount":1,"type":1}')],
-    ['an amount as text', map('{"userId":1001,"id":202,"amount":"1","type":1}')],
-  ])('closes at once with "参数错误" for %s, sending nothing', async (_case, args) => {
+    ['no map', undefined, null],
+    ['a decision type 2', map('{"userId":1001,"id":202,"amount":1,"type":2}'), null],
+    [
+      'a user id as text',
+      map('{"userId":"1001","id":202,"amount":1,"type":1}'),
+      'argument userId: expected an integer, got a text',
+    ],
+    [
+      'an amount as text',
+      map('{"userId":1001,"id":202,"amount":"1","type":1}'),
+      'argument amount: expected a number, got a text',
+    ],
+  ])('closes at once with "参数错误" for %s, sending nothing', async (_case, args, refusal) => {
     const check = vi.spyOn(Api, 'agentReturnCrashCheck');
     const { page } = open(args);
     await waitFor(() => expect(page.pop).toHaveBeenCalledTimes(1));
     expect(Util.currentToast).toBe('参数错误');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(check).not.toHaveBeenCalled();
+    if (refusal) expectLogged(`page arguments: /agentReturnCrashCheck ${refusal}`);
   });
 
   it('a refusal has no amount row and sends the amount asked for, the remark and no photos', async () => {

@@ -13,6 +13,7 @@ import { memoryStores, renderPage } from '../../../test/page_kit';
 import { AgentManagerListItem } from './agent_manager_list_item';
 import { AgentReturnCrashListItem } from './agent_return_crash_list_item';
 import { ApplicationRefusal } from './application_refusal';
+import { allowLogged } from '../../../test/console_guard';
 
 const application = (status: string) =>
   AgentApplicationInfo.fromJson(
@@ -80,6 +81,8 @@ describe('review rows', () => {
 
   it('a withdrawal card opens its detail; its buttons open the review form with the amount as a number', async () => {
     const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
+    // The card prints the amount it passes on.
+    allowLogged(/^amount /);
     memoryStores();
     renderPage(() => <AgentReturnCrashListItem withdrawal={withdrawal('待审核')} />);
     await userEvent.click(screen.getByText('收款方: 张伟'));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientDetailInfo } from '../../model/client/client_detail_info';
 import type { PageHandle } from '../../routers/page';
 import { Util } from '../../utils/util';
+import { expectLogged } from '../../../test/console_guard';
 
 const api = vi.hoisted(() => ({
   ids: [] as unknown[],
@@ -55,16 +56,22 @@ describe('client detail page', () => {
   });
 
   it.each([
-    ['the client cannot be loaded', { id: 9999 }, [9999]],
-    ['the page was opened without an id', undefined, []],
-    ['the id is no integer (a push payload)', { id: '1001' }, []],
-  ])('reports "获取数据失败" and closes when %s', async (_name, args, asked) => {
+    ['the client cannot be loaded', { id: 9999 }, [9999], null],
+    ['the page was opened without an id', undefined, [], null],
+    [
+      'the id is no integer (a push payload)',
+      { id: '1001' },
+      [],
+      'argument id: expected an integer, got a text',
+    ],
+  ])('reports "获取数据失败" and closes when %s', async (_name, args, asked, refusal) => {
     api.answer = () => Promise.resolve(undefined);
     const { page } = open(args);
     await act(async () => {});
     expect(api.ids).toEqual(asked);
     expect(Util.showSnackBar).toHaveBeenCalledExactlyOnceWith('获取数据失败');
     expect(page.goBack).toHaveBeenCalledTimes(1);
+    if (refusal) expectLogged(`page arguments: /clientDetail ${refusal}`);
   });
 
   it('drops an answer that arrives after the page was closed', async () => {

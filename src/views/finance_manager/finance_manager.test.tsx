@@ -5,6 +5,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { FinanceInfo } from '../../model/finance/finance_info';
 import { FinancePaymentTypeInfo } from '../../model/finance/finance_payment_type_info';
 import { renderPage } from '../../../test/page_kit';
+import { expectLogged } from '../../../test/console_guard';
 
 const api = vi.hoisted(() => ({
   asked: [] as Record<string, unknown>[],
@@ -51,13 +52,14 @@ describe('transaction records screen', () => {
   });
 
   it.each([
-    ['answer no types (a failed request)', () => Promise.resolve({ list: [] })],
-    ['fail outright', () => Promise.reject(new Error('broken'))],
-  ])('keeps "全部" alone and loads its records when the types %s', async (_name, answer) => {
+    ['answer no types (a failed request)', () => Promise.resolve({ list: [] }), null],
+    ['fail outright', () => Promise.reject(new Error('broken')), 'payment types: broken'],
+  ])('keeps "全部" alone and loads its records when the types %s', async (_name, answer, logged) => {
     api.types = answer;
     open();
     await waitFor(() => expect(tabTitles()).toEqual(['全部']));
     await screen.findByText('流水号：SN-all');
+    if (logged) expectLogged(logged);
   });
 
   it('asks a payment type tab with the type id as it came', async () => {

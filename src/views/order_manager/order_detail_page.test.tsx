@@ -8,6 +8,7 @@ import { Util } from '../../utils/util';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import OrderDetailPage from './order_detail_page';
 import { testOrder } from './order_fixture';
+import { expectLogged } from '../../../test/console_guard';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
 
@@ -56,6 +57,10 @@ describe('order detail screen', () => {
     const { page } = open(id);
     await waitFor(() => expect(goBack).toHaveBeenCalledWith(page));
     expect(Util.currentSnackBar).toBe('获取数据失败');
-    if (typeof id !== 'number') expect(getOrder).not.toHaveBeenCalled();
+    expectLogged(/^order \S+ not shown: /);
+    if (typeof id !== 'number') {
+      expect(getOrder).not.toHaveBeenCalled();
+      expectLogged('page arguments: /orderDetail argument id: expected an integer, got a text');
+    }
   });
 });

@@ -11,6 +11,7 @@ import { Util } from '../../utils/util';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import { TEST_HOST, testOrder } from './order_fixture';
 import OrderPackDetailPage from './order_pack_detail_page';
+import { expectLogged } from '../../../test/console_guard';
 
 // Photos are taken with the camera in the app; here a tap on the add tile adds an uploaded one, and a
 // tap on the other starts an upload that the test ends with `slowUpload.finish`.
@@ -206,5 +207,6 @@ describe('order packing form', () => {
     await waitFor(() => expect(goBack).toHaveBeenCalledWith(page));
     expect(Util.currentSnackBar).toBe('获取数据失败');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    expectLogged('order 1 not packed: Error: no order');
   });
 });

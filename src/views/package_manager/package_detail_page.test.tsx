@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PackageInfo } from '../../model/package/package_info';
 import { PageContext, type PageHandle } from '../../routers/page';
 import { Util } from '../../utils/util';
+import { allowLogged, expectLogged } from '../../../test/console_guard';
+import { memoryStores } from '../../../test/page_kit';
 
 const api = vi.hoisted(() => ({ parcel: undefined as unknown, asked: [] as unknown[] }));
 const routers = vi.hoisted(() => ({ pushed: [] as unknown[][], wentBack: 0 }));
@@ -50,6 +52,9 @@ beforeEach(() => {
   api.asked.length = 0;
   routers.pushed.length = 0;
   routers.wentBack = 0;
+  // Nothing stored: the page shows its values without units, and says so.
+  memoryStores();
+  allowLogged('display units: no display units stored');
 });
 
 describe('parcel detail', () => {
@@ -80,13 +85,14 @@ describe('parcel detail', () => {
   });
 
   it.each([
-    ['an id that cannot be loaded', { id: 8 }],
-    ['no id', {}],
-    ['an id that is no number', { id: '8' }],
-  ])('closes with "获取数据失败" for %s', async (_name, args) => {
+    ['an id that cannot be loaded', { id: 8 }, null],
+    ['no id', {}, null],
+    ['an id that is no number', { id: '8' }, 'argument id: expected an integer, got a text'],
+  ])('closes with "获取数据失败" for %s', async (_name, args, refusal) => {
     api.parcel = undefined;
     open(args);
     await waitFor(() => expect(routers.wentBack).toBe(1));
     expect(Util.currentSnackBar).toBe('获取数据失败');
+    if (refusal) expectLogged(`page arguments: /packageManagerDetail ${refusal}`);
   });
 });

@@ -5,6 +5,7 @@ import { ServiceInfo } from '../../model/service/service_info';
 import { Routers } from '../../routers/routers';
 import { renderPage } from '../../../test/page_kit';
 import ServiceCenter from './service_center';
+import { expectLogged } from '../../../test/console_guard';
 
 const counters = (comments: object, suggestions: object) =>
   ServiceInfo.fromJson({ orderComment: comments, suggestion: suggestions });
@@ -41,11 +42,11 @@ describe('service centre', () => {
   });
 
   it.each([
-    ['failed', () => Promise.resolve(undefined)],
-    ['threw', () => Promise.reject(new Error('boom'))],
+    ['failed', () => Promise.resolve(undefined), null],
+    ['threw', () => Promise.reject(new Error('boom')), 'service statistics failed: Error: boom'],
   ])(
     'keeps every counter 0 when the request %s, and both cards still open their lists',
-    async (_name, answer) => {
+    async (_name, answer, logged) => {
       vi.spyOn(Api, 'getCustomerService').mockImplementation(answer);
       const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
       open();
@@ -54,6 +55,7 @@ describe('service centre', () => {
       fireEvent.click(screen.getByText('订单评价'));
       fireEvent.click(screen.getByText('待处理'));
       expect(push.mock.calls).toEqual([['/orderComments'], ['/complaint']]);
+      if (logged) expectLogged(logged);
     },
   );
 

@@ -150,6 +150,7 @@ describe('photo upload picker', () => {
       upload: () => Promise.reject(new Error('unreadable file')),
       added: false,
       photos: [],
+      logged: 'photo upload: Error: unreadable file',
     },
   ])('lets the form wait for an upload under way, which then tells that $case', async (c) => {
     const upload = deferred<void>();
@@ -168,6 +169,7 @@ describe('photo upload picker', () => {
     await act(async () => upload.resolve());
     expect(settled).toEqual({ added: c.added, photos: c.photos });
     expect(uploads.busy).toBe(false);
+    if (c.logged) expectLogged(c.logged);
   });
 
   it('drops an upload that ends after the form has closed', async () => {

@@ -10,11 +10,15 @@ import { ChangeLanguage, UnAuthenticateEvent, UserLoggedInEvent, type AppLocale 
 import { SpecificLocalizationDelegate } from './localizations_delegate';
 import { Model, ModelProvider } from './model';
 import { AppNavigator, navController, type PageSpec } from './routers/navigator';
+import { routeTable } from './routers/route_table';
 import { Routers } from './routers/routers';
 import type { StartValues } from './start_up';
 import { LoadingHost } from './utils/loading';
 import { FeedbackHost } from './utils/util';
 import NotFoundPage from './views/not_found_page';
+
+// The layers below the screens are handed what they need of them at start: routers/ imports no screen.
+Routers.install({ routes: routeTable, notFound: NotFoundPage });
 
 /** The root view's own first page: not opened by name, so the current route name stays. */
 function firstPage(isLogin: boolean): PageSpec {

@@ -14,11 +14,16 @@ import { routeTable } from './routers/route_table';
 import { Routers } from './routers/routers';
 import type { StartValues } from './start_up';
 import { LoadingHost } from './utils/loading';
+import { waitForNavigationWith } from './utils/next_frame';
+import { openPushesWith } from './utils/push/push_opener';
 import { FeedbackHost } from './utils/util';
 import NotFoundPage from './views/not_found_page';
 
-// The layers below the screens are handed what they need of them at start: routers/ imports no screen.
+// The layers below are handed what they need of the layers above at start: routers/ imports no screen,
+// and utils/ nothing of the router.
 Routers.install({ routes: routeTable, notFound: NotFoundPage });
+openPushesWith(Routers.processJpush);
+waitForNavigationWith(() => navController.settled());
 
 /** The root view's own first page: not opened by name, so the current route name stays. */
 function firstPage(isLogin: boolean): PageSpec {

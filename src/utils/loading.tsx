@@ -4,8 +4,8 @@
 import { checkmarkCircleOutline, closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { SvgIcon } from '../components/svg_icon';
-import { CubeGridSpinner } from './spinners';
-import './feedback.css';
+import { CubeGridSpinner } from '../components/spinners';
+import '../components/feedback.css';
 
 export interface LoadingSettings {
   /** Side of the cube-grid spinner. */

@@ -1,9 +1,9 @@
 // Feedback that every screen shares: short toasts, message bars and the blocking busy layer of forms.
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { pageSnackBars, SnackBarHost } from './page_snack_bar';
-import { FoldingCubeSpinner } from './spinners';
+import { pageSnackBars, SnackBarHost } from '../components/page_snack_bar';
+import { FoldingCubeSpinner } from '../components/spinners';
 import { placeToast } from './toast_place';
-import './feedback.css';
+import '../components/feedback.css';
 
 const TOAST_MS = 2000;
 

@@ -15,7 +15,7 @@ import type { PageProps } from '../../routers/page';
 import { usePageArgs } from '../../routers/route_args_reader';
 import { formatDateTime } from '../../utils/date_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Gaps } from '../../utils/style';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';

@@ -15,7 +15,7 @@ import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { orderDetailView, type LabelledValue, type OrderDetailView } from './order_detail_view';

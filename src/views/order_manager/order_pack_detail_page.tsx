@@ -31,7 +31,7 @@ import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';

@@ -18,7 +18,7 @@ import { copyText } from '../../utils/clipboard';
 import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { GoodsLineRow } from './goods_line_row';

@@ -34,7 +34,7 @@ import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { CheckRow } from './check_row';

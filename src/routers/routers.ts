@@ -85,7 +85,7 @@ export interface RouterPages {
 let installed: RouterPages | undefined;
 
 function routerPages(): RouterPages {
-  if (!installed) throw new Error('no route table: the root view hands it to Routers.install at start');
+  if (!installed) throw new Error('Routers.install has not run');
   return installed;
 }
 

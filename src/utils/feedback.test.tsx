@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading, LoadingHost } from './loading';
-import { BusyLayer, FeedbackHost, Util } from './util';
+import { BusyLayer } from '../components/busy_layer';
+import { FeedbackHost } from '../components/feedback_host';
+import { LoadingHost } from '../components/loading_host';
+import { pageSnackBars } from '../components/page_snack_bar';
+import { Loading } from './loading';
+import { Util } from './util';
+
+// As the root view does at start.
+Util.showSnackBarsWith(pageSnackBars);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

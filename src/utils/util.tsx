@@ -1,11 +1,9 @@
-// Feedback that every screen shares: short toasts, message bars and the blocking busy layer of forms.
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { pageSnackBars, SnackBarHost } from '../components/page_snack_bar';
-import { FoldingCubeSpinner } from '../components/spinners';
-import { placeToast } from './toast_place';
-import '../components/feedback.css';
+// Feedback that every screen shares: short toasts and message bars. What shows them is drawn by
+// components/feedback_host.tsx; the busy layer of forms is components/busy_layer.tsx.
 
 const TOAST_MS = 2000;
+/** The usual display time of a message bar. */
+export const SNACK_BAR_MS = 4000;
 
 interface Shown {
   text: string;
@@ -51,7 +49,18 @@ class MessageSlot {
   }
 }
 
-const toasts = new MessageSlot(TOAST_MS);
+/** The toast on screen (drawn by FeedbackHost). */
+export const toasts = new MessageSlot(TOAST_MS);
+
+/** Where message bars go. */
+export interface SnackBars {
+  show(text: string, page?: unknown): void;
+  readonly current: { text: string } | undefined;
+}
+
+// The root view hands in the bars that belong to pages (components/page_snack_bar.tsx); until then, as
+// for a screen drawn alone in its tests, a bar belongs to no page.
+let snackBars: SnackBars = new MessageSlot(SNACK_BAR_MS);
 
 export const Util = {
   /**
@@ -68,12 +77,12 @@ export const Util = {
    * underneath when that page closes.
    */
   showSnackBar(message: string, pageKey?: unknown): void {
-    pageSnackBars.show(message, pageKey);
+    snackBars.show(message, pageKey);
   },
 
-  /** `content` with the blocking busy layer above it while `busy` is on (see BusyLayer). */
-  buildLoadingWithWiget(content: ReactNode, busy: boolean | undefined | null): ReactNode {
-    return <BusyLayer busy={busy}>{content}</BusyLayer>;
+  /** Takes the message bars of the pages (the root view, at start). */
+  showSnackBarsWith(bars: SnackBars): void {
+    snackBars = bars;
   },
 
   /** What the toast and the message bar show now (tests). */
@@ -81,63 +90,6 @@ export const Util = {
     return toasts.current?.text;
   },
   get currentSnackBar(): string | undefined {
-    return pageSnackBars.current?.text;
+    return snackBars.current?.text;
   },
 };
-
-/**
- * The page's content, always shown; while `busy` is on a black layer at half opacity covers it, takes
- * every touch, and shows a folding-cube spinner in its centre, and the content is inert: no field in it
- * keeps or takes the focus, so no key reaches it either.
- *
- * Forms put it straight into their IonContent: the layer then sits in the content's fixed slot and
- * covers what is on screen at any scroll position (inside the scrolled column it would cover only the
- * column's first screen height).
- */
-export function BusyLayer({ busy, children }: { busy: boolean | undefined | null; children?: ReactNode }) {
-  const covered = busy === true;
-  return (
-    <>
-      <div className="app-busy-container" inert={covered}>
-        {children}
-      </div>
-      {covered && (
-        <div
-          slot="fixed"
-          className="app-busy-layer"
-          data-testid="busy-layer"
-          aria-busy="true"
-          onClickCapture={stop}
-          onPointerDownCapture={stop}
-          onTouchStartCapture={stop}
-        >
-          <FoldingCubeSpinner size={50} color="#512DA8" cycleMs={2400} />
-        </div>
-      )}
-    </>
-  );
-}
-
-function stop(event: { stopPropagation(): void; preventDefault(): void }): void {
-  event.stopPropagation();
-  event.preventDefault();
-}
-
-/** Hosts of the toast and the message bar; rendered once by the root view. */
-export function FeedbackHost() {
-  const toast = useSyncExternalStore(toasts.subscribe, toasts.snapshot);
-  const toastRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (toastRef.current) placeToast(toastRef.current);
-  }, [toast]);
-  return (
-    <>
-      <SnackBarHost />
-      {toast && (
-        <div key={toast.seq} ref={toastRef} className="app-toast" role="alert">
-          {toast.text}
-        </div>
-      )}
-    </>
-  );
-}

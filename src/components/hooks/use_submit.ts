@@ -17,7 +17,7 @@
 // so no answer ever leaves the form covered. A request that throws is logged and ends the same way.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../utils/log_util';
-import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../busy_layer';
 import { useAlive } from './use_alive';
 
 export interface SubmitAnswer {
@@ -101,7 +101,7 @@ export function useSubmit(): Submission {
       sending,
       isSending,
       submit,
-      busyLayer: (child: ReactNode) => Util.buildLoadingWithWiget(child, sending),
+      busyLayer: (child: ReactNode) => buildLoadingWithWiget(child, sending),
     }),
     [sending, isSending, submit],
   );

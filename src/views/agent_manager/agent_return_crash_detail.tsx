@@ -19,6 +19,7 @@ import { FoldingCubeSpinner } from '../../components/spinners';
 import { Gaps } from '../../utils/style';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../../components/busy_layer';
 import { readDetailArgs } from './review_args';
 import './agent_manager.css';
 
@@ -76,7 +77,7 @@ export default function AgentReturnCrashDetail({
       <MyAppBar title="返现详细" />
       <IonContent>
         {loaded ? (
-          Util.buildLoadingWithWiget(<WithdrawalView {...loaded} />, false)
+          buildLoadingWithWiget(<WithdrawalView {...loaded} />, false)
         ) : (
           <div className="crash-detail-spinner">
             <FoldingCubeSpinner size={50} color="#000000" cycleMs={2400} />

@@ -18,6 +18,7 @@ import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
 import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../../components/busy_layer';
 import { orderDetailView, type LabelledValue, type OrderDetailView } from './order_detail_view';
 import { ParcelTable, PictureGrid, ServiceTable } from './order_tables';
 import './order_detail_page.css';
@@ -141,7 +142,7 @@ export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/or
             <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
           </div>
         ) : (
-          Util.buildLoadingWithWiget(
+          buildLoadingWithWiget(
             <div className="order-detail">
               <HeaderCard view={view} onPack={() => void pack()} />
               <GroupName name="基础信息" />

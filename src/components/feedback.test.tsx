@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusyLayer } from '../components/busy_layer';
-import { FeedbackHost } from '../components/feedback_host';
-import { LoadingHost } from '../components/loading_host';
-import { pageSnackBars } from '../components/page_snack_bar';
-import { Loading } from './loading';
-import { Util } from './util';
+import { BusyLayer } from './busy_layer';
+import { FeedbackHost } from './feedback_host';
+import { LoadingHost } from './loading_host';
+import { pageSnackBars } from './page_snack_bar';
+import { Loading } from '../utils/loading';
+import { Util } from '../utils/util';
 
 // As the root view does at start.
 Util.showSnackBarsWith(pageSnackBars);

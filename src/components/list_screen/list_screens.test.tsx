@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageArgs } from '../../api/operation';
 import { ApplicationEvent } from '../../event/application_event';
 import { PageContext, type PageHandle } from '../../routers/page';
-import type { PageAnswer } from '../paged_rows';
+import type { PageAnswer } from './paged_rows';
 import { PagedListPage, type PagedListPageConfig } from './paged_list_page';
 import { TabIndexHolder } from './tab_index_holder';
 import { TabbedManager, type TabbedManagerConfig } from './tabbed_manager';

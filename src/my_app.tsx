@@ -18,7 +18,7 @@ import { Routers } from './routers/routers';
 import type { StartValues } from './start_up';
 import { waitForNavigationWith } from './utils/next_frame';
 import { openPushesWith } from './utils/push/push_opener';
-import { Util } from './utils/util';
+import { showSnackBarsWith } from './utils/util';
 import NotFoundPage from './views/not_found_page';
 
 // The layers below are handed what they need of the layers above at start: routers/ imports no screen,
@@ -26,7 +26,7 @@ import NotFoundPage from './views/not_found_page';
 Routers.install({ routes: routeTable, notFound: NotFoundPage });
 openPushesWith(Routers.processJpush);
 waitForNavigationWith(() => navController.settled());
-Util.showSnackBarsWith(pageSnackBars);
+showSnackBarsWith(pageSnackBars);
 
 /** The root view's own first page: not opened by name, so the current route name stays. */
 function firstPage(isLogin: boolean): PageSpec {

@@ -5,10 +5,10 @@ import { FeedbackHost } from './feedback_host';
 import { LoadingHost } from './loading_host';
 import { pageSnackBars } from './page_snack_bar';
 import { Loading } from '../utils/loading';
-import { Util } from '../utils/util';
+import { showSnackBarsWith, Util } from '../utils/util';
 
 // As the root view does at start.
-Util.showSnackBarsWith(pageSnackBars);
+showSnackBarsWith(pageSnackBars);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

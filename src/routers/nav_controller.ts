@@ -4,7 +4,7 @@
 // Every page's promise settles exactly once: with the result given to pop, or with nothing when the
 // page goes any other way (back button, edge swipe, replacement).
 import { Log } from '../utils/log_util';
-import { BackPresses } from './back_presses';
+import { pressBack } from './back_presses';
 import { listenToNav, refreshGestures, type NavElement, type NavView } from './nav_element';
 import { OperationQueue } from './operation_queue';
 import type { PageHandle, RouteResult } from './page';
@@ -20,7 +20,8 @@ export class NavController implements PageStack {
   private readonly queue = new OperationQueue();
   private animated = true;
   private unlisten: (() => void) | undefined;
-  private readonly backPresses = new BackPresses(this);
+  /** The system back presses, one after the other. */
+  private backPresses: Promise<unknown> = Promise.resolve();
   private stackVersion = 0;
   private stackListeners = new Set<() => void>();
 
@@ -76,16 +77,16 @@ export class NavController implements PageStack {
     this.nav = nav;
     this.animated = animated;
     this.queue.markIdle();
-    this.unlisten = listenToNav(nav, {
-      willChange: () => this.queue.markBusy(),
-      didChange: () => {
+    this.unlisten = listenToNav(
+      nav,
+      this.pages,
+      () => this.queue.markBusy(),
+      () => {
         this.queue.markIdle();
         this.refreshGestures();
         this.stackChanged();
       },
-      lifecycle: (target, kind) => this.pages.ofTarget(target)?.emit(kind),
-      unload: (target) => this.pages.ofTarget(target)?.finish(),
-    });
+    );
     nav.swipeGesture = false;
     this.replaceAll(initial, { animated: false });
   }
@@ -102,7 +103,7 @@ export class NavController implements PageStack {
   /** The edge swipe and the back animations, after every change (see nav_element.ts). */
   refreshGestures(): void {
     if (!this.nav) return;
-    refreshGestures(this.nav, (view: NavView) => this.pages.ofComponent(view.component), this.top());
+    refreshGestures(this.nav, this.pages, this.top());
   }
 
   // ---- operations ----
@@ -279,9 +280,11 @@ export class NavController implements PageStack {
     });
   }
 
-  /** The system back button (see BackPresses): false when nothing is left to close. */
+  /** The system back button (see pressBack): false when nothing is left to close. */
   back(from?: PageHandle): Promise<boolean> {
-    return this.backPresses.press(from);
+    const press = this.backPresses.then(() => pressBack(this, from));
+    this.backPresses = press.catch(() => undefined);
+    return press;
   }
 
   /** Resolves after every operation queued so far. */

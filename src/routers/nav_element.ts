@@ -3,6 +3,7 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import type { PageLifecycle } from './page';
 import type { PageEntry } from './page_entry';
+import type { PageRegistry } from './page_registry';
 import { slideUpAnimation } from './slide_up_animation';
 
 export interface NavView {
@@ -13,16 +14,6 @@ export interface NavView {
 
 export type NavElement = HTMLIonNavElement & { views?: NavView[] };
 
-/** What the controller does on ion-nav's events. */
-export interface NavListeners {
-  willChange: () => void;
-  didChange: () => void;
-  /** A view event, on the element of the view it is for. */
-  lifecycle: (target: EventTarget | null, kind: PageLifecycle) => void;
-  /** A view is destroyed, whichever way it goes (pop, back button, swipe, replacement). */
-  unload: (target: EventTarget | null) => void;
-}
-
 const lifecycleEvents: Record<string, PageLifecycle> = {
   ionViewWillEnter: 'willEnter',
   ionViewDidEnter: 'didEnter',
@@ -31,24 +22,35 @@ const lifecycleEvents: Record<string, PageLifecycle> = {
 };
 
 /**
- * Listens to `nav`; returns the function that stops it. The view events do not bubble, so they are
- * taken on ion-nav in the capture phase.
+ * Listens to `nav` until the returned function is called: the start and end of each change, and each
+ * view's events, handed to its page (they do not bubble, so they are taken in the capture phase). A
+ * view's unload is the one place where every way a page goes (pop, back button, swipe, replacement)
+ * is seen.
  */
-export function listenToNav(nav: NavElement, listeners: NavListeners): () => void {
+export function listenToNav(
+  nav: NavElement,
+  pages: PageRegistry,
+  willChange: () => void,
+  didChange: () => void,
+): () => void {
   const onLifecycle = (event: Event) => {
     const kind = lifecycleEvents[event.type];
-    if (kind) listeners.lifecycle(event.target, kind);
+    if (kind) pages.ofTarget(event.target)?.emit(kind);
   };
-  const onUnload = (event: Event) => listeners.unload(event.target);
-  nav.addEventListener('ionNavWillChange', listeners.willChange);
-  nav.addEventListener('ionNavDidChange', listeners.didChange);
-  for (const name of Object.keys(lifecycleEvents)) nav.addEventListener(name, onLifecycle, true);
-  nav.addEventListener('ionViewWillUnload', onUnload, true);
+  const onUnload = (event: Event) => pages.ofTarget(event.target)?.finish();
+  const listeners: [string, (event: Event) => void, boolean][] = [
+    ['ionNavWillChange', willChange, false],
+    ['ionNavDidChange', didChange, false],
+    ...Object.keys(lifecycleEvents).map((name): [string, (event: Event) => void, boolean] => [
+      name,
+      onLifecycle,
+      true,
+    ]),
+    ['ionViewWillUnload', onUnload, true],
+  ];
+  for (const [name, listener, capture] of listeners) nav.addEventListener(name, listener, capture);
   return () => {
-    nav.removeEventListener('ionNavWillChange', listeners.willChange);
-    nav.removeEventListener('ionNavDidChange', listeners.didChange);
-    for (const name of Object.keys(lifecycleEvents)) nav.removeEventListener(name, onLifecycle, true);
-    nav.removeEventListener('ionViewWillUnload', onUnload, true);
+    for (const [name, listener, capture] of listeners) nav.removeEventListener(name, listener, capture);
   };
 }
 
@@ -57,15 +59,11 @@ export function listenToNav(nav: NavElement, listeners: NavListeners): () => voi
  * another, and each page's back animation derived from the page above it (ion-nav would reuse the
  * animation the page was last covered with, even after that page was replaced).
  */
-export function refreshGestures(
-  nav: NavElement,
-  pageOf: (view: NavView) => PageEntry | undefined,
-  top: PageEntry | undefined,
-): void {
+export function refreshGestures(nav: NavElement, pages: PageRegistry, top: PageEntry | undefined): void {
   const views = nav.views ?? [];
   views.forEach((view, i) => {
     const above = views[i + 1];
-    const entry = above && pageOf(above);
+    const entry = above && pages.ofComponent(above.component);
     view.animationBuilder = entry?.isDialog ? slideUpAnimation : undefined;
   });
   nav.swipeGesture = views.length > 1 && !!top && !top.isDialog && top.guards.size === 0;

@@ -82,15 +82,11 @@ export interface RouterPages {
   notFound: ComponentType<{ page: PageHandle }>;
 }
 
+// Set before the first page is built; without it the first use fails.
 let installed: RouterPages | undefined;
 
-function routerPages(): RouterPages {
-  if (!installed) throw new Error('Routers.install has not run');
-  return installed;
-}
-
 function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(routerPages().routes, name);
+  return Object.hasOwn(installed!.routes, name);
 }
 
 const lazyPages = new Map<RouteName, LazyExoticComponent<ComponentType<PageProps>>>();
@@ -108,7 +104,7 @@ function lazyPage(name: RouteName): LazyExoticComponent<ComponentType<PageProps>
 }
 
 function loadPage(name: RouteName): Promise<PageModule> {
-  const loader: PageLoader = routerPages().routes[name];
+  const loader: PageLoader = installed!.routes[name];
   return loader().then((module) => {
     loadedPages.set(name, module.default);
     return module;
@@ -116,7 +112,7 @@ function loadPage(name: RouteName): Promise<PageModule> {
 }
 
 function notFoundSpec(dialog: boolean): PageSpec {
-  const { notFound } = routerPages();
+  const notFound = installed!.notFound;
   return { dialog, render: (page) => createElement(notFound, { page }) };
 }
 
@@ -152,7 +148,7 @@ export class Routers {
 
   /** The route table: name -> loader of the page module. */
   static get routes(): RouteTable {
-    return routerPages().routes;
+    return installed!.routes;
   }
 
   /**

@@ -62,6 +62,11 @@ export interface SnackBars {
 // for a screen drawn alone in its tests, a bar belongs to no page.
 let snackBars: SnackBars = new MessageSlot(SNACK_BAR_MS);
 
+/** Takes the message bars of the pages (the root view, at start). */
+export function showSnackBarsWith(bars: SnackBars): void {
+  snackBars = bars;
+}
+
 export const Util = {
   /**
    * A short toast at the bottom of the screen: white 16-point text on black, about 2 seconds. It does
@@ -78,11 +83,6 @@ export const Util = {
    */
   showSnackBar(message: string, pageKey?: unknown): void {
     snackBars.show(message, pageKey);
-  },
-
-  /** Takes the message bars of the pages (the root view, at start). */
-  showSnackBarsWith(bars: SnackBars): void {
-    snackBars = bars;
   },
 
   /** What the toast and the message bar show now (tests). */

@@ -11,14 +11,15 @@ import { SpecificLocalizationDelegate } from './localizations_delegate';
 import { FeedbackHost } from './components/feedback_host';
 import { LoadingHost } from './components/loading_host';
 import { pageSnackBars } from './components/page_snack_bar';
-import { Model, ModelProvider } from './model';
 import { AppNavigator, navController, type PageSpec } from './routers/navigator';
-import { routeTable } from './routers/route_table';
+import { Model, ModelProvider } from './model';
 import { Routers } from './routers/routers';
 import type { StartValues } from './start_up';
 import { waitForNavigationWith } from './utils/next_frame';
 import { openPushesWith } from './utils/push/push_opener';
 import { showSnackBarsWith } from './utils/util';
+// What the root view hands the router: the screens import the router, so the router cannot import them.
+import { routeTable } from './routers/route_table';
 import NotFoundPage from './views/not_found_page';
 
 // The layers below are handed what they need of the layers above at start: routers/ imports no screen,

@@ -16,6 +16,7 @@ import {
   type IntakePick,
   type IntakeRow,
   type IntakeText,
+  type ShownIn,
 } from './intake_fields';
 import type { IntakePicks } from './package_in_rules';
 
@@ -43,7 +44,7 @@ export function IntakeRows(props: IntakeRowsProps) {
   );
 }
 
-function focusesFirst(row: { autoFocusIn?: IntakeRow['shownIn'] }, look: IntakeLook): boolean {
+function focusesFirst(row: { autoFocusIn?: ShownIn }, look: IntakeLook): boolean {
   return row.autoFocusIn !== undefined && shows(row.autoFocusIn, look);
 }
 

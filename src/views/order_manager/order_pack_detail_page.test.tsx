@@ -199,6 +199,20 @@ describe('order packing form', () => {
     ]);
   });
 
+  it.each([
+    ['请填写重量', '请填写长度'],
+    ['请填写长度', '请填写宽度'],
+    ['请填写宽度', '请填写高度'],
+    ['请填写高度', '请填写货位'],
+    ['请填写货位', '请填写留仓物品'],
+    ['请填写留仓物品', '请填写留仓物品'],
+    ['请填写备注', '请填写备注'],
+  ])('the action key in %j moves the focus to %j', async (from, to) => {
+    await openForm();
+    await type(from, '1{Enter}');
+    expect((document.activeElement as HTMLInputElement).placeholder).toBe(to);
+  });
+
   it('an order that cannot be loaded: the message bar, and the form closes', async () => {
     memoryStores();
     vi.spyOn(Api, 'getOrder').mockResolvedValue(undefined);

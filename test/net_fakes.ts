@@ -1,6 +1,12 @@
 // Test doubles for the request path: a scripted axios adapter, and the hooks that put it under the app's
 // HTTP client for each test of a file.
-import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { DioUtil } from '../src/utils/dio_util';
 import { Log } from '../src/utils/log_util';
@@ -124,7 +130,7 @@ export const refused = (msg: string, ret = 0): ScriptedAnswer => ({
 });
 
 /** A network failure: no answer at all. */
-export const noAnswer = (): Error => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+export const noAnswer = (): Error => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 
 /**
  * An answer the test lets out when it chooses (`release`), for what a screen shows while it waits.

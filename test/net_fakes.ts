@@ -133,18 +133,23 @@ export const refused = (msg: string, ret = 0): ScriptedAnswer => ({
 export const noAnswer = (): Error => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 
 /**
- * An answer the test lets out when it chooses (`release`), for what a screen shows while it waits.
- * Each request it answers waits for the same release.
+ * Answers the test lets out when it chooses, for what a screen shows while it waits: every request it
+ * answers is held until a `release`, which lets out the oldest one held (or, with none held, the next
+ * one to come).
  */
 export function heldAnswer(): { script: Script; release: (answer?: Script) => void } {
-  let release!: (answer: Script) => void;
-  const released = new Promise<Script>((resolve) => (release = resolve));
+  const held: Array<(answer: Script) => void> = [];
+  const early: Script[] = [];
   return {
     script: async (config) => {
-      const answer = await released;
+      const answer = early.shift() ?? (await new Promise<Script>((resolve) => held.push(resolve)));
       return typeof answer === 'function' ? answer(config) : answer;
     },
-    release: (answer = ok()) => release(answer),
+    release: (answer = ok()) => {
+      const next = held.shift();
+      if (next) next(answer);
+      else early.push(answer);
+    },
   };
 }
 

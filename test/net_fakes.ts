@@ -1,5 +1,6 @@
-// Test doubles for the request path: a scripted axios adapter, and the hooks that put it under the app's
-// HTTP client for each test of a file.
+// Test doubles for the request path: a scripted axios adapter with standing answers by path, the kinds of
+// answer the back office gives, and the hooks that put the adapter under the app's HTTP client for each
+// test of a file.
 import {
   AxiosError,
   AxiosHeaders,

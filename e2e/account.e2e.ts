@@ -1,9 +1,9 @@
 // The account screens against the local back office, as a staff member uses them: sign-in with the
 // picture captcha, the dashboard's permitted menu, settings, log-out, a lost login, the environment.
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
-import { expect, test } from './support';
+import { expect, test, settled, topPage } from './support';
 import { swipe } from './touch';
-import { ADMIN, fillLogin, openLogin, restart, settled, signIn, topPage } from './account_flow';
+import { ADMIN, fillLogin, openLogin, restart, signIn } from './account_flow';
 
 const STAFF = { account: 'staff', password: 'staff123' };
 const ALL_ENTRIES = ['客户管理', '包裹管理', '订单管理', '货站管理', '财务管理', '客服中心'];

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Api } from '../api/api';
 import { base64ImageUrl, base64OfDataUrl } from '../components/base64_image';
 import { numberText } from '../components/app_bar';
-import { PendingRecords } from '../components/pending_records';
+import { PendingRecords } from '../components/hooks/pending_records';
 import { SlideButton, type SlideButtonState } from '../components/slide_button';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';

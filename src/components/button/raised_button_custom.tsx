@@ -3,7 +3,7 @@
 // button busy until it settles, so one tap sends one request.
 import type { CSSProperties } from 'react';
 import { RingSpinner } from './ring_spinner';
-import { useSingleFlight, type PressAction } from './single_flight';
+import { useSingleFlight, type PressAction } from '../hooks/use_single_flight';
 import './buttons.css';
 
 export interface ButtonShape {

@@ -1,7 +1,7 @@
 // The full-width sign-in button: 50 high, corner radius 4, filled and thinly bordered in one colour.
 // A tap while the previous tap's action is still running (or while `loading`) does nothing.
 import type { CSSProperties } from 'react';
-import { useSingleFlight, type PressAction } from './single_flight';
+import { useSingleFlight, type PressAction } from '../hooks/use_single_flight';
 import './buttons.css';
 
 export interface RoundButtonProps {

@@ -8,6 +8,7 @@ import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
 import type { OrderInfo } from '../../model/order/order_info';
@@ -16,7 +17,6 @@ import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { orderDetailView, type LabelledValue, type OrderDetailView } from './order_detail_view';
 import { ParcelTable, PictureGrid, ServiceTable } from './order_tables';
@@ -94,7 +94,7 @@ export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/or
   const { id } = usePageArgs(raw, readArgs);
   const [order, setOrder] = useState<OrderInfo>();
   const [loading, setLoading] = useState(true);
-  const [units, setUnits] = useState(LocalizationInfo.empty);
+  const units = useDisplayUnits();
   const alive = useAlive();
 
   const loadInitData = async () => {
@@ -116,10 +116,6 @@ export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/or
 
   useEffect(() => {
     void loadInitData();
-    TokenUtil.getLocalization().then(
-      (stored) => alive() && setUnits(stored),
-      () => undefined, // none stored: the units stay empty
-    );
     // Loaded once when the page opens; a packing reloads through `pack`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,6 +8,7 @@ import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { dropFocus, useFocusNode } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
@@ -21,7 +22,6 @@ import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_pi
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { LocalizationInfo } from '../../model/localization_info';
 import type { OrderInfo } from '../../model/order/order_info';
 import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
@@ -32,7 +32,6 @@ import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
 import type { LabelledValue } from './order_detail_view';
@@ -78,7 +77,7 @@ export const readArgs = argsReader('/orderPackDetailPage', (r) => ({ id: r.int('
 export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<'/orderPackDetailPage'>) {
   const { id } = usePageArgs(raw, readArgs);
   const [shown, setShown] = useState<ShownOrder>();
-  const [units, setUnits] = useState(LocalizationInfo.empty);
+  const units = useDisplayUnits();
   const [boxType, setBoxType] = useState<BoxType>('single');
   const [services, setServices] = useState<OrderServiceInfo[]>([]);
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
@@ -135,10 +134,6 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
 
   useEffect(() => {
     void loadInitData();
-    TokenUtil.getLocalization().then(
-      (stored) => alive() && setUnits(stored),
-      () => undefined, // none stored: hints and titles show no units
-    );
     // Loaded once when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

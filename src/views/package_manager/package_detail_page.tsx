@@ -7,6 +7,7 @@ import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { openPhotoGallery } from '../../components/photo_picker/photo_viewers';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
@@ -17,9 +18,7 @@ import { Routers } from '../../routers/routers';
 import { copyText } from '../../utils/clipboard';
 import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
-import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { GoodsLineRow } from './goods_line_row';
 import './package_manager.css';
@@ -35,7 +34,7 @@ export default function PackageDetailPage({ arguments: args, page }: PageProps<'
   const { id } = usePageArgs(args, readArgs);
   const [parcel, setParcel] = useState<PackageInfo>();
   const [hostRoot, setHostRoot] = useState('');
-  const [units, setUnits] = useState(LocalizationInfo.empty());
+  const units = useDisplayUnits();
   const alive = useAlive();
 
   const loadInitData = useCallback(async () => {
@@ -49,10 +48,6 @@ export default function PackageDetailPage({ arguments: args, page }: PageProps<'
   useEffect(() => {
     void currentHostRoot().then((root) => alive() && setHostRoot(root));
     void loadInitData();
-    TokenUtil.getLocalization().then(
-      (info) => alive() && setUnits(info),
-      (error: unknown) => Log.e(`display units: ${error instanceof Error ? error.message : String(error)}`),
-    );
   }, [loadInitData, alive]);
 
   const takeIn = async () => {

@@ -12,6 +12,7 @@ import { BaseDialog, DialogMessage } from '../../components/dialog/base_dialog';
 import { GroupName } from '../../components/group_name';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { ClientInput } from '../../components/input/client_input';
 import { dropFocus, useFocusNode } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
@@ -23,7 +24,6 @@ import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_pi
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { LocalizationInfo } from '../../model/localization_info';
 import type { PackageDetailGoodsInfo } from '../../model/package/package_detail_goods_info';
 import type { PackageDetailInfo } from '../../model/package/package_detail_info';
 import { PackageInfo } from '../../model/package/package_info';
@@ -33,9 +33,7 @@ import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
-import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { CheckRow } from './check_row';
 import { GoodsLineRow } from './goods_line_row';
@@ -101,7 +99,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
   const [props, setProps] = useState<PropInfo[]>([]);
   const [services, setServices] = useState<PackageServices[]>([]);
   const [goodsLines, setGoodsLines] = useState<PackageDetailGoodsInfo[]>([]);
-  const [units, setUnits] = useState(LocalizationInfo.empty());
+  const units = useDisplayUnits();
   const [askingNotFound, setAskingNotFound] = useState(false);
 
   const loadInfo = useCallback(async () => {
@@ -129,15 +127,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
       () => undefined,
     );
     if (info) void loadInfo();
-    void currentHostRoot()
-      .then((root) => {
-        if (alive()) setHostRoot(root);
-        return TokenUtil.getLocalization();
-      })
-      .then(
-        (stored) => alive() && setUnits(stored),
-        (error: unknown) => Log.e(`display units: ${error instanceof Error ? error.message : String(error)}`),
-      );
+    void currentHostRoot().then((root) => alive() && setHostRoot(root));
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,11 +1,10 @@
 // A cash-back withdrawal read-only ("/agentReturnCrashDetail"): amount, payee, state, the commission
 // orders it settles and the customer's screenshots.
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar, numberText } from '../../components/app_bar';
 import { GroupName } from '../../components/group_name';
-import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
 import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { PhotoPreview } from '../../components/photo_picker/photo_preview';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
@@ -23,8 +22,7 @@ import { readDetailArgs } from './review_args';
 import './agent_manager.css';
 
 /** The withdrawal, or undefined for any failure (the HTTP layer has shown its message). */
-async function loadWithdrawal(id: number | undefined): Promise<AgentWithdrawsInfo | undefined> {
-  if (id === undefined) return undefined;
+async function loadWithdrawal(id: number): Promise<AgentWithdrawsInfo | undefined> {
   try {
     return await Api.getAgentWithdrawDetail(id);
   } catch (error) {
@@ -39,23 +37,7 @@ export default function AgentReturnCrashDetail({
 }: PageProps<'/agentReturnCrashDetail'>) {
   const { id } = usePageArgs(args, readDetailArgs);
   const units = useDisplayUnits();
-  const [withdrawal, setWithdrawal] = useState<AgentWithdrawsInfo>();
-
-  const alive = useAlive();
-
-  useEffect(() => {
-    void (async () => {
-      const loaded = await loadWithdrawal(id);
-      if (!alive()) return;
-      if (loaded) {
-        setWithdrawal(loaded);
-        return;
-      }
-      // No withdrawal to show: never leave the staff member in front of a spinner.
-      Util.showSnackBar('获取数据失败');
-      page.goBack();
-    })();
-  }, [alive, id, page]);
+  const { record: withdrawal } = useDetailRecord(page, id, loadWithdrawal);
 
   return (
     <>

@@ -2,12 +2,13 @@
 // one box or several measured boxes, location, items kept and a remark; closes with
 // {"packStatus": "submitSuccess"} after a successful packing.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
 import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { dropFocus, useFocusNode } from '../../components/input/focus_node';
@@ -27,7 +28,6 @@ import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
-import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
@@ -42,8 +42,6 @@ import { PackServiceTable, type OfferedService } from './pack_service_table';
 import { NO_PACK_PHOTO, packingBody, packingProblem, type BoxType, type PackingForm } from './packing_rules';
 import './order_manager.css';
 import './order_pack_detail_page.css';
-
-const LOAD_FAILED = '获取数据失败';
 
 interface ShownOrder {
   order: OrderInfo & { id: number };
@@ -76,7 +74,6 @@ export const readArgs = argsReader('/orderPackDetailPage', (r) => ({ id: r.int('
 
 export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<'/orderPackDetailPage'>) {
   const { id } = usePageArgs(raw, readArgs);
-  const [shown, setShown] = useState<ShownOrder>();
   const units = useDisplayUnits();
   const [boxType, setBoxType] = useState<BoxType>('single');
   const [services, setServices] = useState<OrderServiceInfo[]>([]);
@@ -111,32 +108,28 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
     setServices(answer.list);
   };
 
-  const loadInitData = async () => {
-    const order = id === undefined ? undefined : await Api.getOrder(id).catch(() => undefined);
-    if (!alive()) return;
-    let next: ShownOrder;
-    try {
-      if (!order) throw new Error('no order');
-      next = shownOrder(order);
-    } catch (error) {
-      Log.e(`order ${String(id)} not packed: ${String(error)}`);
-      Util.showSnackBar(LOAD_FAILED);
-      Routers.goBack(page);
-      return;
-    }
-    setShown(next);
-    // The services the customer ordered start ticked.
-    setSelectedIds(
-      order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
-    );
-    void loadSevices();
-  };
-
-  useEffect(() => {
-    void loadInitData();
-    // Loaded once when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when the form opens.
+  const { record: shown } = useDetailRecord(
+    page,
+    id,
+    (id) => Api.getOrder(id),
+    (order) => {
+      let next: ShownOrder;
+      try {
+        if (!order) throw new Error('no order');
+        next = shownOrder(order);
+      } catch (error) {
+        Log.e(`order ${String(id)} not packed: ${String(error)}`);
+        return undefined;
+      }
+      // The services the customer ordered start ticked.
+      setSelectedIds(
+        order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
+      );
+      void loadSevices();
+      return next;
+    },
+  );
 
   /** The price field of a service row, made the first time the row is shown with the service's price. */
   const priceOf = (service: OfferedService) => {

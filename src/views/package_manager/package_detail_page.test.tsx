@@ -28,7 +28,12 @@ vi.mock('../../routers/routers', () => ({
 
 const { default: PackageDetailPage } = await import('./package_detail_page');
 
-const handle = { id: 1, on: () => () => {}, addWillPop: () => () => {} } as unknown as PageHandle;
+const handle = {
+  id: 1,
+  isOpen: () => true,
+  on: () => () => {},
+  addWillPop: () => () => {},
+} as unknown as PageHandle;
 
 function parcel(json: Record<string, unknown>): PackageInfo {
   return PackageInfo.fromJson(

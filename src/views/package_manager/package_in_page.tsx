@@ -12,6 +12,7 @@ import { BaseDialog, DialogMessage } from '../../components/dialog/base_dialog';
 import { GroupName } from '../../components/group_name';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useAlive } from '../../components/hooks/use_alive';
+import { LOAD_FAILED } from '../../components/hooks/use_detail_record';
 import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { ClientInput } from '../../components/input/client_input';
 import { dropFocus, useFocusNode } from '../../components/input/focus_node';
@@ -37,7 +38,6 @@ import { FoldingCubeSpinner } from '../../utils/spinners';
 import { Util } from '../../utils/util';
 import { CheckRow } from './check_row';
 import { GoodsLineRow } from './goods_line_row';
-import { LOAD_FAILED } from './package_detail_page';
 import {
   EMPTY_PICK,
   intakeBody,

@@ -201,8 +201,10 @@ export class Routers {
 
   /** Takes the keyboard focus away, then closes `context`'s page (or the top page) without a result. */
   static goBack(context?: PageHandle | null): void {
+    // A page closes itself the same way: one road, whoever asks.
+    if (context) return context.goBack();
     blurFocus();
-    navController.close(context ?? undefined, undefined);
+    navController.close(undefined, undefined);
   }
 
   /** Leaves the named page as the only page of the stack (sign-in, log-out). */

@@ -2,12 +2,14 @@
 // one box or several measured boxes, location, items kept and a remark; closes with
 // {"packStatus": "submitSuccess"} after a successful packing.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { dropFocus } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
@@ -19,16 +21,13 @@ import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_pi
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { LocalizationInfo } from '../../model/localization_info';
 import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
-import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
 import { shownOrder, type ShownOrder } from './order_pack_view';
@@ -39,8 +38,6 @@ import { NO_PACK_PHOTO, packingBody, packingProblem, type BoxType, type PackingF
 import './order_manager.css';
 import './order_pack_detail_page.css';
 
-const LOAD_FAILED = '获取数据失败';
-
 // The one-box fields, then the optional ones.
 const PACK_TEXTS = ['weight', 'length', 'width', 'height', 'location', 'kept', 'remark'] as const;
 
@@ -48,8 +45,7 @@ export const readArgs = argsReader('/orderPackDetailPage', (r) => ({ id: r.int('
 
 export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<'/orderPackDetailPage'>) {
   const { id } = usePageArgs(raw, readArgs);
-  const [shown, setShown] = useState<ShownOrder>();
-  const [units, setUnits] = useState(LocalizationInfo.empty);
+  const units = useDisplayUnits();
   const [boxType, setBoxType] = useState<BoxType>('single');
   const [services, setServices] = useState<OrderServiceInfo[]>([]);
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
@@ -71,36 +67,28 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
     setServices(answer.list);
   };
 
-  const loadInitData = async () => {
-    const order = id === undefined ? undefined : await Api.getOrder(id).catch(() => undefined);
-    if (!alive()) return;
-    let next: ShownOrder;
-    try {
-      if (!order) throw new Error('no order');
-      next = shownOrder(order);
-    } catch (error) {
-      Log.e(`order ${String(id)} not packed: ${String(error)}`);
-      Util.showSnackBar(LOAD_FAILED);
-      Routers.goBack(page);
-      return;
-    }
-    setShown(next);
-    // The services the customer ordered start ticked.
-    setSelectedIds(
-      order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
-    );
-    void loadSevices();
-  };
-
-  useEffect(() => {
-    void loadInitData();
-    TokenUtil.getLocalization().then(
-      (stored) => alive() && setUnits(stored),
-      () => undefined, // none stored: hints and titles show no units
-    );
-    // Loaded once when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when the form opens.
+  const { record: shown } = useDetailRecord(
+    page,
+    id,
+    (id) => Api.getOrder(id),
+    (order) => {
+      let next: ShownOrder;
+      try {
+        if (!order) throw new Error('no order');
+        next = shownOrder(order);
+      } catch (error) {
+        Log.e(`order ${String(id)} not packed: ${String(error)}`);
+        return undefined;
+      }
+      // The services the customer ordered start ticked.
+      setSelectedIds(
+        order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
+      );
+      void loadSevices();
+      return next;
+    },
+  );
 
   /** The price field of a service row, made the first time the row is shown with the service's price. */
   const priceOf = (service: OfferedService) => {

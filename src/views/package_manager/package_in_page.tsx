@@ -13,6 +13,8 @@ import { BaseDialog, DialogMessage } from '../../components/dialog/base_dialog';
 import { GroupName } from '../../components/group_name';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useAlive } from '../../components/hooks/use_alive';
+import { LOAD_FAILED } from '../../components/hooks/use_detail_record';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import type { SelectableItem } from '../../components/input/client_input';
 import { dropFocus } from '../../components/input/focus_node';
 import { textsOf, useTextFields } from '../../components/input/text_fields';
@@ -20,7 +22,6 @@ import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { LocalizationInfo } from '../../model/localization_info';
 import type { PackageDetailInfo } from '../../model/package/package_detail_info';
 import { PackageInfo } from '../../model/package/package_info';
 import type { PackageServices } from '../../model/package/package_services';
@@ -29,15 +30,12 @@ import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
-import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
 import { Util } from '../../utils/util';
 import { CheckRow } from './check_row';
 import { GoodsLineRow } from './goods_line_row';
 import { INTAKE_TEXTS, intakeLook, type IntakePick } from './intake_fields';
 import { IntakeRows } from './intake_rows';
-import { LOAD_FAILED } from './package_detail_page';
 import {
   intakeBody,
   intakeProblem,
@@ -71,7 +69,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
   const [services, setServices] = useState<PackageServices[]>([]);
   const [hostRoot, setHostRoot] = useState<string>();
   const [detail, setDetail] = useState<PackageDetailInfo>();
-  const [units, setUnits] = useState(LocalizationInfo.empty());
+  const units = useDisplayUnits();
   const [askingNotFound, setAskingNotFound] = useState(false);
 
   const loadInfo = useCallback(async () => {
@@ -100,15 +98,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
       () => undefined,
     );
     if (info) void loadInfo();
-    void currentHostRoot()
-      .then((root) => {
-        if (alive()) setHostRoot(root);
-        return TokenUtil.getLocalization();
-      })
-      .then(
-        (stored) => alive() && setUnits(stored),
-        (error: unknown) => Log.e(`display units: ${error instanceof Error ? error.message : String(error)}`),
-      );
+    void currentHostRoot().then((root) => alive() && setHostRoot(root));
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,10 +15,10 @@ import { AppStrings, parseLanguageTag } from './app_strings';
 import { MyApp } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { Routers } from './routers/routers';
+import { idleSteps } from './utils/idle_steps';
 import { Loading } from './utils/loading';
 import { Log } from './utils/log_util';
 import { afterPageShown } from './utils/next_frame';
-import { idleSteps } from './utils/idle_steps';
 
 /** The global loading overlay: dark box, cube-grid spinner of 45, radius 10, texts for 2 seconds. */
 export function configLoading(): void {

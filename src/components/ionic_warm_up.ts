@@ -2,8 +2,9 @@
 // is connected. Without this, the first page with a header, a footer or a list of radio rows paid for
 // that inside its push, between the tap and the slide. Once the first screen is up and the browser
 // idle, one copy of each kind most pages use is drawn out of sight and taken away again. One element
-// per idle slice: all of them at once made one task of some 100 ms at 4x CPU slowdown, which a tap
-// right after the login screen showed had to wait for.
+// per task: all of them at once made one task of some 100 ms at 4x CPU slowdown, which a tap right
+// after the login screen showed had to wait for. The tasks follow each other without waiting for idle
+// moments, so that the warm-up is over before a first push that comes a second after the screen.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
@@ -14,8 +15,8 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { idleSlice } from '../utils/idle_steps';
 import { afterNextFrame } from '../utils/next_frame';
+import { yieldToInput } from '../utils/yield_to_input';
 
 /** The components drawn, each defined before its first copy is made. */
 const definitions = {
@@ -57,11 +58,11 @@ function inOrder(nodes: readonly Tree[], parent = -1, out: { tag: Tree[0]; paren
 }
 
 /**
- * Draws one hidden copy of each common component, one element per `slice` (an idle moment by
- * default), and removes them once all have drawn and been laid out in a frame, or WARM_UP_LIMIT_MS
+ * Draws one hidden copy of each common component, one element per `slice` (a task of its own, after
+ * input waiting, by default), and removes them once all have drawn and been laid out in a frame, or WARM_UP_LIMIT_MS
  * after the start. Never throws.
  */
-export async function warmUpIonicComponents(slice: () => Promise<void> = idleSlice): Promise<void> {
+export async function warmUpIonicComponents(slice: () => Promise<void> = yieldToInput): Promise<void> {
   const host = document.createElement('div');
   // Out of sight, out of the accessibility tree and of every tap; its size keeps layout contained.
   host.setAttribute('aria-hidden', 'true');

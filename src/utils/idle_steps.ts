@@ -12,11 +12,6 @@ function whenIdle(work: () => void, timeoutMs: number): void {
   else setTimeout(work, 50);
 }
 
-/** Resolves in an idle moment (in its task), or after `timeoutMs` at most: a step's own pause. */
-export function idleSlice(timeoutMs = 1000): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve, timeoutMs));
-}
-
 /** However a step behaves, the next one starts after this long. */
 export const STEP_LIMIT_MS = 3000;
 

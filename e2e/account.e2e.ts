@@ -77,6 +77,42 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('the login screen the moment it shows', () => {
+  // The request layer, the prefetched pages and the components' warm-up load in small steps after the
+  // screen shows: a tap in the middle of them is answered, and none of them is lost or left over.
+  test('a tap on the settings icon at once opens the environment screen; back, a sign-in reaches the dashboard', async ({
+    page,
+    bo,
+  }) => {
+    const captcha = await openLogin(page, bo);
+    await topPage(page).getByRole('button', { name: '环境设置' }).tap();
+    await expect(topPage(page).getByRole('heading', { name: '环境设置' })).toBeVisible();
+    await expect(topPage(page).getByRole('radio', { name: '正式环境' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await settled(page);
+    await expect(topPage(page).getByPlaceholder('请输入帐号')).toBeVisible();
+    // The components drawn out of sight are gone again.
+    await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
+    await signIn(page, bo, captcha);
+    await expect.poll(() => menuNames(page)).toEqual(ALL_ENTRIES);
+    expect(await bo.requests({ path: 'admin/captcha' })).toHaveLength(1);
+  });
+
+  test('a tap on 登录 at once names what is missing and sends nothing', async ({ page, bo }) => {
+    const captcha = await openLogin(page, bo);
+    await topPage(page).getByRole('button', { name: '登录' }).tap();
+    // Before the first captcha has arrived the screen asks for one; after it, for the account.
+    await expect(topPage(page).getByText(/^请输入(账号|验证码)$/)).toBeVisible();
+    await captcha.waitForMore(0);
+    await topPage(page).getByRole('button', { name: '登录' }).tap();
+    await expect(topPage(page).getByText('请输入账号')).toBeVisible();
+    expect(await bo.requests({ path: 'admin/login' })).toHaveLength(0);
+  });
+});
+
 test.describe('dashboard', () => {
   test('a staff member sees only the permitted entries and no income card', async ({ page, bo, shot }) => {
     const captcha = await openLogin(page, bo);

@@ -42,7 +42,7 @@
 import { createElement } from 'react';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import NotFoundPage from '../views/not_found_page';
-import { whenIdle } from '../utils/when_idle';
+import { idleSteps } from '../utils/idle_steps';
 import { navController, blurFocus, type PageSpec } from './navigator';
 import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
 import { RepeatGuard } from './repeat_guard';
@@ -219,11 +219,14 @@ export class Routers {
 
   /**
    * Fetches the modules of pages the current page can open once the browser is idle, so that opening
-   * one waits for no download. A fetch that fails is left to the opening itself to try again.
+   * one waits for no download. One page per idle step, in the order given: started together, their
+   * preload links and module evaluations would make one long task. A fetch that fails is left to the
+   * opening itself to try again.
    */
   static prefetch(...names: RouteName[]): void {
-    const fetchAll = () => names.forEach(Routers.prefetchNow);
-    whenIdle(fetchAll, 2000);
+    for (const name of names) {
+      idleSteps.add(() => (loadedPages.has(name) ? undefined : loadPage(name)), 2000);
+    }
   }
 
   /** Opens a page that is not in the table; completes with the result it is closed with. */

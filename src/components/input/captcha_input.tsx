@@ -7,7 +7,7 @@ import { loadApi, loadedApi } from '../../api/load_api';
 import { ApplicationEvent } from '../../event/application_event';
 import { UserLoggedFailedEvent } from '../../event/events';
 import { Log } from '../../utils/log_util';
-import { base64ImageUrl } from '../base64_image';
+import { base64ImageUrl, pictureDecoded } from '../base64_image';
 import { useAlive } from '../hooks/use_alive';
 import { BaseInput, type TextInputAction } from './base_input';
 import type { FocusNode } from './focus_node';
@@ -47,8 +47,9 @@ export function CaptchaInput({
     } catch (error) {
       Log.e(`captcha failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (!alive()) return;
     const url = record ? base64ImageUrl(record.img) : undefined;
+    if (url) await pictureDecoded(url);
+    if (!alive()) return;
     if (!record || !url) {
       // The picture shown (if any) stays, and so does the key reported with it.
       setPicture((shown) => (shown.state === 'shown' ? shown : { state: 'failed' }));

@@ -149,6 +149,12 @@ export default tseslint.config(
   ...screenFolderBoundaries,
   ...layerBoundaries,
   {
+    // A source file of the app stays short enough to read whole; tests may run longer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  {
     // The wrappers take only the types from @ionic/react.
     files: ['src/components/ionic_later.ts'],
     rules: { 'no-restricted-imports': 'off' },

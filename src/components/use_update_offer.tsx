@@ -1,5 +1,6 @@
 // The login screen's update offer: at most once a day, remembered when the dialog closes.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { useAlive } from '../components/hooks/use_alive';
 import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 
@@ -18,14 +19,7 @@ export function useUpdateOffer(): UpdateOffer {
   const [version, setVersion] = useState<Record<string, unknown> | null>(null);
   // The dialog stays mounted once offered, so that it can play its closing animation.
   const [offered, setOffered] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const offerUnlessDeclinedToday = useCallback(async () => {
     // The date rules and the check load here, after the login screen has shown.
@@ -36,14 +30,14 @@ export function useUpdateOffer(): UpdateOffer {
     if (declinedToday(await TokenUtil.getUpdateTime(), new Date())) return;
     checkForUpdate().then(
       (check) => {
-        if (check.kind === 'offer' && alive.current) {
+        if (check.kind === 'offer' && alive()) {
           setOffered(true);
           setVersion(check.version);
         }
       },
       (error: unknown) => Log.e(`update check failed: ${String(error)}`),
     );
-  }, []);
+  }, [alive]);
 
   const element = offered ? (
     <Suspense fallback={null}>

@@ -41,7 +41,7 @@
 // component has no handle; the top page is then meant.
 import { createElement } from 'react';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { whenIdle } from '../utils/when_idle';
+import { idleSteps } from '../utils/idle_steps';
 import { navController, blurFocus, type PageSpec } from './navigator';
 import type {
   PageHandle,
@@ -233,8 +233,10 @@ export class Routers {
 
   /** Takes the keyboard focus away, then closes `context`'s page (or the top page) without a result. */
   static goBack(context?: PageHandle | null): void {
+    // A page closes itself the same way: one road, whoever asks.
+    if (context) return context.goBack();
     blurFocus();
-    navController.close(context ?? undefined, undefined);
+    navController.close(undefined, undefined);
   }
 
   /** Leaves the named page as the only page of the stack (sign-in, log-out). */
@@ -250,11 +252,14 @@ export class Routers {
 
   /**
    * Fetches the modules of pages the current page can open once the browser is idle, so that opening
-   * one waits for no download. A fetch that fails is left to the opening itself to try again.
+   * one waits for no download. One page per idle step, in the order given: started together, their
+   * preload links and module evaluations would make one long task. A fetch that fails is left to the
+   * opening itself to try again.
    */
   static prefetch(...names: RouteName[]): void {
-    const fetchAll = () => names.forEach(Routers.prefetchNow);
-    whenIdle(fetchAll, 2000);
+    for (const name of names) {
+      idleSteps.add(() => (loadedPages.has(name) ? undefined : loadPage(name)), 2000);
+    }
   }
 
   /** Opens a page that is not in the table; completes with the result it is closed with. */

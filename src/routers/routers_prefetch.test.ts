@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageModule } from './route_table';
+import type { PageModule } from './page';
 import { routeTable } from './route_table';
 import { Routers } from './routers';
 
 let idle: Array<() => void>;
 beforeEach(() => {
+  // The table the root view hands the router at start.
+  Routers.install({ routes: routeTable, notFound: () => null });
   idle = [];
   vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
 });

@@ -11,7 +11,7 @@ import { Util } from '../utils/util';
 import { fakeServerPerTest, firstPageAnswers, heldAnswer, ok, refused } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import LoginPage from './login_page';
-import { declinedToday, formatUpdateTime } from './update_offer';
+import { declinedToday, formatUpdateTime } from '../utils/update/update_offer';
 
 // A one-pixel PNG, as the captcha's picture.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -17,7 +17,7 @@
 // so no answer ever leaves the form covered. A request that throws is logged and ends the same way.
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Log } from '../../utils/log_util';
-import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../busy_layer';
 import { useSingleFlight } from './use_single_flight';
 
 export interface SubmitAnswer {
@@ -108,7 +108,7 @@ export function useSubmit(): Submission {
       sending,
       isSending,
       submit,
-      busyLayer: (child: ReactNode) => Util.buildLoadingWithWiget(child, sending),
+      busyLayer: (child: ReactNode) => buildLoadingWithWiget(child, sending),
     }),
     [sending, isSending, submit],
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageArgs } from '../../api/operation';
 import { ApplicationEvent } from '../../event/application_event';
-import type { PageAnswer } from '../paged_rows';
+import type { PageAnswer } from './paged_rows';
 import { PagedListPage, type PagedListPageConfig } from './paged_list_page';
 import { TabIndexHolder } from './tab_index_holder';
 import { TabbedManager, type TabbedManagerConfig } from './tabbed_manager';

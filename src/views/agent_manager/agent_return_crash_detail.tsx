@@ -15,9 +15,9 @@ import type { PageProps } from '../../routers/page';
 import { usePageArgs } from '../../routers/route_args_reader';
 import { formatDateTime } from '../../utils/date_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Gaps } from '../../utils/style';
-import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../../components/busy_layer';
 import { readDetailArgs } from './review_args';
 import './agent_manager.css';
 
@@ -44,7 +44,7 @@ export default function AgentReturnCrashDetail({
       <MyAppBar title="返现详细" />
       <IonContent>
         {withdrawal ? (
-          Util.buildLoadingWithWiget(<WithdrawalView units={units} withdrawal={withdrawal} />, false)
+          buildLoadingWithWiget(<WithdrawalView units={units} withdrawal={withdrawal} />, false)
         ) : (
           <div className="crash-detail-spinner">
             <FoldingCubeSpinner size={50} color="#000000" cycleMs={2400} />

@@ -10,7 +10,7 @@ import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import type { ClientDetailInfo } from '../../model/client/client_detail_info';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { clientDetailTexts } from './client_detail_rows';
 import './client_detail_page.css';
 

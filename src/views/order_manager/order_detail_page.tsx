@@ -16,8 +16,9 @@ import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../../components/busy_layer';
 import { orderDetailView, type LabelledValue, type OrderDetailView } from './order_detail_view';
 import { ParcelTable, PictureGrid, ServiceTable } from './order_tables';
 import './order_detail_page.css';
@@ -127,7 +128,7 @@ export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/or
             <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
           </div>
         ) : (
-          Util.buildLoadingWithWiget(
+          buildLoadingWithWiget(
             <div className="order-detail">
               <HeaderCard view={view} onPack={() => void pack()} />
               <GroupName name="基础信息" />

@@ -8,7 +8,7 @@ import { usePage } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
 import { useOpenShipmentJoin } from './shipment_join';
-import '../../components/list_card.css';
+import '../../components/list_screen/list_card.css';
 import './order_manager_list_item.css';
 
 const PENDING = 1;

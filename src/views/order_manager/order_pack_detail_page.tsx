@@ -27,7 +27,7 @@ import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
 import { shownOrder, type ShownOrder } from './order_pack_view';

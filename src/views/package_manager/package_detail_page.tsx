@@ -19,7 +19,7 @@ import { Routers } from '../../routers/routers';
 import { copyText } from '../../utils/clipboard';
 import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { GoodsLineRow } from './goods_line_row';
 import './package_manager.css';

@@ -30,7 +30,7 @@ import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { CheckRow } from './check_row';
 import { GoodsLineRow } from './goods_line_row';

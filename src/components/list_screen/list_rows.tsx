@@ -8,7 +8,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useState, type ReactNode, type RefObject } from 'react';
-import { recordKey } from './record_key';
+import { recordKey } from '../record_key';
 
 /** What a row is taken to measure before any row of the list has been drawn. */
 export const ESTIMATED_ROW_HEIGHT = 80;

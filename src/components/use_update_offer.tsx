@@ -6,7 +6,7 @@ import { TokenUtil } from '../utils/token_util';
 
 // Fetched with the first offer, not before the login screen shows.
 const UpdateDialogModal = lazy(() =>
-  import('../components/update_dialog').then((module) => ({ default: module.UpdateDialogModal })),
+  import('./update_dialog').then((module) => ({ default: module.UpdateDialogModal })),
 );
 
 export interface UpdateOffer {
@@ -24,8 +24,8 @@ export function useUpdateOffer(): UpdateOffer {
   const offerUnlessDeclinedToday = useCallback(async () => {
     // The date rules and the check load here, after the login screen has shown.
     const [{ declinedToday }, { checkForUpdate }] = await Promise.all([
-      import('./update_offer'),
-      import('./update_check'),
+      import('../utils/update/update_offer'),
+      import('../utils/update/update_check'),
     ]);
     if (declinedToday(await TokenUtil.getUpdateTime(), new Date())) return;
     checkForUpdate().then(
@@ -46,7 +46,7 @@ export function useUpdateOffer(): UpdateOffer {
         onDidDismiss={() => {
           setVersion(null);
           const closedAt = new Date();
-          void import('./update_offer').then(({ formatUpdateTime }) =>
+          void import('../utils/update/update_offer').then(({ formatUpdateTime }) =>
             TokenUtil.saveUpdateTime(formatUpdateTime(closedAt)),
           );
         }}

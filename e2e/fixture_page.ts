@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, type InlineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { expect } from './support';
 
@@ -16,19 +16,41 @@ export interface FixturePage {
   open(page: Page, query?: string): Promise<void>;
 }
 
+/**
+ * Build options every fixture page shares. A fixture imports statically app modules the app itself
+ * loads on demand, so the bundler's note that such a dynamic import moves nothing says nothing about
+ * the app: it is left out of the test output. Any other warning is printed.
+ */
+export function fixtureBuild(root: string, outDir: string): InlineConfig {
+  return {
+    root,
+    base: './',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      // One chunk per fixture page is expected; its size is the app's own code.
+      chunkSizeWarningLimit: 5000,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          if (warning.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') warn(warning);
+        },
+      },
+    },
+  };
+}
+
 export function fixturePage(name: string, define?: Record<string, string>): FixturePage {
   const outDir = path.resolve(`test-results/${name}-fixture`);
   return {
     async build() {
       await build({
-        root: path.resolve(`e2e/fixtures/${name}`),
-        base: './',
+        ...fixtureBuild(path.resolve(`e2e/fixtures/${name}`), outDir),
         // The app's packaged pictures (icons, the pages' pictures) come along.
         publicDir: path.resolve('public'),
         define,
-        logLevel: 'warn',
         plugins: [react()],
-        build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
       });
     },
     async open(page, query = '') {
@@ -74,12 +96,9 @@ export function loopbackFixture(name: string): LoopbackFixture {
   return {
     async start() {
       await build({
-        root: path.resolve(`e2e/fixtures/${name}`),
-        base: './',
+        ...fixtureBuild(path.resolve(`e2e/fixtures/${name}`), outDir),
         publicDir: path.resolve('public'),
-        logLevel: 'warn',
         plugins: [react()],
-        build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
       });
       server = http.createServer((req, res) => {
         const file = path.join(

@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { pressBackButton } from '../test/back_button';
 import { test, expect, type Backoffice, topPage as top, animationsEnded } from './support';
+import { fixtureBuild } from './fixture_page';
 import { addPhoto } from './photo_flow';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
 
@@ -35,12 +36,9 @@ test.beforeAll(async () => {
   process.env.VITE_API_HOST_PRODUCTION = PRODUCTION_ROOT;
   process.env.VITE_API_HOST_DEV = DEV_ROOT;
   await build({
-    root: fixtureDir,
-    base: './',
+    ...fixtureBuild(fixtureDir, outDir),
     publicDir: path.resolve('public'),
-    logLevel: 'warn',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   server = http.createServer((req, res) => {
     const name =

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { build } from 'vite';
+import { fixtureBuild } from './fixture_page';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
 import { test, expect, type Backoffice } from './support';
 
@@ -13,12 +14,7 @@ const fixtureDir = path.resolve('e2e/fixtures/http');
 const outDir = path.resolve('dist-e2e/__http');
 
 test.beforeAll(async () => {
-  await build({
-    root: fixtureDir,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await build(fixtureBuild(fixtureDir, outDir));
 });
 
 interface HttpWindow {

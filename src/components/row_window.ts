@@ -1,0 +1,38 @@
+// Which rows of a windowed list are drawn. The window moves in steps: it is left as it is while enough
+// rows are drawn beyond both edges of the view, and when it moves it takes `ahead` rows beyond each edge.
+// A scroll then adds and removes a few rows at a time, now and then, instead of one row every frame or
+// two, and the frames between draw nothing new.
+
+/** First and last index drawn (inclusive). */
+export interface RowSpan {
+  from: number;
+  to: number;
+}
+
+/** The rows in view (inclusive) out of `count`, as the virtualizer reports them. */
+export interface ViewRange {
+  startIndex: number;
+  endIndex: number;
+  count: number;
+}
+
+export interface WindowSteps {
+  /** Rows drawn beyond each edge of the view once the window has moved. */
+  ahead: number;
+  /** The window moves once fewer rows than this are left beyond an edge of the view. */
+  least: number;
+}
+
+export function nextRowWindow(drawn: RowSpan | null, view: ViewRange, steps: WindowSteps): RowSpan {
+  const last = view.count - 1;
+  const enough =
+    drawn !== null &&
+    drawn.to <= last &&
+    drawn.from <= Math.max(0, view.startIndex - steps.least) &&
+    drawn.to >= Math.min(last, view.endIndex + steps.least);
+  if (enough) return drawn;
+  return {
+    from: Math.max(0, view.startIndex - steps.ahead),
+    to: Math.min(last, view.endIndex + steps.ahead),
+  };
+}

@@ -3,9 +3,9 @@
 // the row builder changes, never because a page was appended.
 //
 // Rows are measured by the browser's ResizeObserver once laid out, never by reading their size as they
-// mount (which would force a layout of everything just added). A row not measured yet is taken to
-// measure what the rows of its list, or else the last list of the same row builder, measured; where a
-// row turns out otherwise, the rows are put in place before that frame is drawn.
+// mount (which would force a layout of everything just added). A row not measured yet is taken to have
+// the size most rows of its list have, or before any, that of the last list of the same row builder;
+// where a row turns out otherwise, the rows are put in place before that frame is painted.
 import {
   measureElement,
   useVirtualizer,

@@ -130,6 +130,9 @@ async function parcelListScroll(browser) {
     await until(() => served > before, `the parcel list asked for no page after ${before}`);
     await page.waitForTimeout(50);
   }
+  // The taps left the emulated mouse over the list: as rows passed under it, every frame would hit-test
+  // and dispatch hover events, which a finger scrolling a phone does not cause. Over the app bar it rests.
+  await page.mouse.move(195, 30);
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

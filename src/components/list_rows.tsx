@@ -7,13 +7,24 @@
 // the size most rows of its list have, or before any, that of the last list of the same row builder;
 // where a row turns out otherwise, the rows are put in place before that frame is painted.
 import {
+  elementScroll,
   measureElement,
-  useVirtualizer,
+  observeElementOffset,
+  Virtualizer,
   type Range,
   type VirtualItem,
-  type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { recordKey } from './record_key';
 import { nextRowWindow, type RowSpan } from './row_window';
@@ -22,7 +33,7 @@ import { nextRowWindow, type RowSpan } from './row_window';
 export const ESTIMATED_ROW_HEIGHT = 80;
 /** Rows drawn beyond each edge of the view when the window of drawn rows moves, so a fling does not
  * show blank space; the window moves once fewer than LEAST_AHEAD are left beyond an edge. */
-const OVERSCAN = 8;
+const OVERSCAN = 12;
 const LEAST_AHEAD = 2;
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
@@ -119,7 +130,6 @@ export function ListRows<T>({ rows, renderItem, scrollerRef }: ListRowsProps<T>)
   const kind = useRef(renderItem);
   kind.current = renderItem;
   const [estimate] = useState(() => new RowEstimate(() => kindSizes.get(kind.current)));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Set while the ResizeObserver reports: sizes that differ from what was taken then move rows, and the
   // rows are drawn in place at once, before the frame is painted, rather than a frame later.
   const reporting = useRef(false);
@@ -134,7 +144,7 @@ export function ListRows<T>({ rows, renderItem, scrollerRef }: ListRowsProps<T>)
   const [rowWindow] = useState(() => stepWindow());
   // A new function only with new rows: the virtualizer measures its rows anew whenever it changes.
   const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const virtualizer = useRowVirtualizer(reporting, {
     count: rows.length,
     // Keyed by record: a row's own state (an open slide) stays with its record when a reload moves
     // the records, and measured sizes follow the rows they belong to.
@@ -149,13 +159,6 @@ export function ListRows<T>({ rows, renderItem, scrollerRef }: ListRowsProps<T>)
     initialOffset: () => scrollerRef.current?.scrollTop ?? 0,
     observeElementRect: observeShownRect,
     measureElement: measureRow,
-    // Scrolling redraws in React's own time rather than synchronously inside the scroll event.
-    useFlushSync: false,
-    onChange: () => {
-      if (!reporting.current) return;
-      reporting.current = false;
-      flushSync(redraw);
-    },
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -163,6 +166,44 @@ export function ListRows<T>({ rows, renderItem, scrollerRef }: ListRowsProps<T>)
       <RowWindow items={items} rows={rows} renderItem={renderItem} measure={virtualizer.measureElement} />
     </div>
   );
+}
+
+type RowOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
+  'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The virtualizer of the rows, drawing them again only when a drawn row comes, goes or moves, or the
+ * rows' height changes: scrolling redraws in React's own time, and the frames of a scroll that bring
+ * no row do no React work at all. While the ResizeObserver reports (`reporting`), rows that moved are
+ * drawn in place at once, before the frame is painted.
+ */
+function useRowVirtualizer(reporting: RefObject<boolean>, options: RowOptions): RowVirtualizer {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ items: readonly VirtualItem[]; total: number } | null>(null);
+  const resolved: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance) => {
+      const last = drawn.current;
+      if (last && last.total === instance.getTotalSize() && sameItems(last.items, instance.getVirtualItems()))
+        return;
+      if (!reporting.current) return redraw();
+      reporting.current = false;
+      flushSync(redraw);
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  const rendered = { items: instance.getVirtualItems(), total: instance.getTotalSize() };
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    drawn.current = rendered;
+    instance._willUpdate();
+  });
+  return instance;
 }
 
 /** The virtualizer's range extractor: the drawn window, moved in steps (row_window.ts). */

@@ -32,8 +32,8 @@ import { nextRowWindow, type RowSpan } from './row_window';
 /** What a row is taken to measure before any row of its kind has been drawn. */
 export const ESTIMATED_ROW_HEIGHT = 80;
 /** Rows drawn beyond each edge of the view when the window of drawn rows moves, so a fling does not
- * show blank space; the window moves once fewer than LEAST_AHEAD are left beyond an edge. */
-const OVERSCAN = 12;
+ * show blank space; the window moves once fewer than LEAST_AHEAD are left beyond an edge (row_window.ts). */
+const OVERSCAN = 8;
 const LEAST_AHEAD = 2;
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;

@@ -39,26 +39,70 @@ const ionicUnused = {
 };
 const ionicRestrictions = [ionicLater, ionicLaterHooks, ionicUnused];
 
+// A relative import that reaches into one of `folders` of src/.
+function intoFolders(folders) {
+  return `^(\\.{1,2}/)+(.*/)?(${folders.join('|')})(/|$)`;
+}
+
+function restrictedImports(patterns) {
+  return ['error', { paths: ionicRestrictions, patterns }];
+}
+
+// The same fence for import(): no-restricted-imports sees only import and export declarations.
+function restrictedDynamicImports(folders, message) {
+  const source = `/${intoFolders(folders).replaceAll('/', '\\/')}/`;
+  return [
+    'error',
+    { selector: `ImportExpression > Literal.source[value=${source}]`, message },
+    { selector: `TSImportType Literal[value=${source}]`, message },
+  ];
+}
+
 const screenFolderBoundaries = screenFolders.map((folder) => {
   const others = screenFolders.filter((other) => other !== folder);
+  const message = `src/views/${folder}/ does not import another screen folder: move what both use to src/components/ or src/utils/.`;
   return {
     files: [`src/views/${folder}/**/*.{ts,tsx}`],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ionicRestrictions,
-          patterns: [
-            {
-              regex: `(^|/)(${others.join('|')})(/|$)`,
-              message: `src/views/${folder}/ does not import another screen folder: move what both use to src/components/ or src/utils/.`,
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports([{ regex: `(^|/)(${others.join('|')})(/|$)`, message }]),
     },
   };
 });
+
+// The layers of src/ import one way only: views -> components -> routers -> utils, model, api, event.
+// The screens import the router, so the router takes its route table from the root view (my_app.tsx)
+// and only route_table.ts names the screens. Tests may reach across (a push client test drives the
+// real router).
+const layers = [
+  {
+    files: ['src/{utils,model,api,event}/**/*.{ts,tsx}'],
+    above: ['components', 'routers', 'views'],
+    message:
+      'utils/, model/, api/ and event/ import nothing of components/, routers/ or views/: let the root view hand in what is needed.',
+  },
+  {
+    files: ['src/routers/**/*.{ts,tsx}'],
+    ignores: ['src/routers/route_table.ts'],
+    above: ['components', 'views'],
+    message:
+      'routers/ imports nothing of components/ or views/ (only route_table.ts names the screens, and the root view hands it over).',
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    above: ['views'],
+    message:
+      'components/ imports nothing of views/: move what a component needs of a screen into components/ or utils/.',
+  },
+];
+
+const layerBoundaries = layers.map(({ files, ignores = [], above, message }) => ({
+  files,
+  ignores: [...ignores, '**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': restrictedImports([{ regex: intoFolders(above), message }]),
+    'no-restricted-syntax': restrictedDynamicImports(above, message),
+  },
+}));
 
 export default tseslint.config(
   {
@@ -103,6 +147,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   ...screenFolderBoundaries,
+  ...layerBoundaries,
+  {
+    // A source file of the app stays short enough to read whole; tests may run longer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
   {
     // The wrappers take only the types from @ionic/react.
     files: ['src/components/ionic_later.ts'],

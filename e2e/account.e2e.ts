@@ -1,9 +1,9 @@
 // The account screens against the local back office, as a staff member uses them: sign-in with the
 // picture captcha, the dashboard's permitted menu, settings, log-out, a lost login, the environment.
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
-import { expect, test } from './support';
+import { expect, test, settled, topPage } from './support';
 import { swipe } from './touch';
-import { ADMIN, fillLogin, openLogin, restart, settled, signIn, topPage } from './account_flow';
+import { ADMIN, fillLogin, openLogin, restart, signIn } from './account_flow';
 
 const STAFF = { account: 'staff', password: 'staff123' };
 const ALL_ENTRIES = ['客户管理', '包裹管理', '订单管理', '货站管理', '财务管理', '客服中心'];
@@ -74,6 +74,42 @@ test.describe('sign-in', () => {
     expect(Object.keys(body)).toEqual(['username', 'password', 'captcha', 'key']);
     const [statistics] = await bo.requests({ path: 'admin/statistics/index-data' });
     expect(statistics!.headers.authorization).toMatch(/^Bearer \S+$/);
+  });
+});
+
+test.describe('the login screen the moment it shows', () => {
+  // The request layer, the prefetched pages and the components' warm-up load in small steps after the
+  // screen shows: a tap in the middle of them is answered, and none of them is lost or left over.
+  test('a tap on the settings icon at once opens the environment screen; back, a sign-in reaches the dashboard', async ({
+    page,
+    bo,
+  }) => {
+    const captcha = await openLogin(page, bo);
+    await topPage(page).getByRole('button', { name: '环境设置' }).tap();
+    await expect(topPage(page).getByRole('heading', { name: '环境设置' })).toBeVisible();
+    await expect(topPage(page).getByRole('radio', { name: '正式环境' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await settled(page);
+    await expect(topPage(page).getByPlaceholder('请输入帐号')).toBeVisible();
+    // The components drawn out of sight are gone again.
+    await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
+    await signIn(page, bo, captcha);
+    await expect.poll(() => menuNames(page)).toEqual(ALL_ENTRIES);
+    expect(await bo.requests({ path: 'admin/captcha' })).toHaveLength(1);
+  });
+
+  test('a tap on 登录 at once names what is missing and sends nothing', async ({ page, bo }) => {
+    const captcha = await openLogin(page, bo);
+    await topPage(page).getByRole('button', { name: '登录' }).tap();
+    // Before the first captcha has arrived the screen asks for one; after it, for the account.
+    await expect(topPage(page).getByText(/^请输入(账号|验证码)$/)).toBeVisible();
+    await captcha.waitForMore(0);
+    await topPage(page).getByRole('button', { name: '登录' }).tap();
+    await expect(topPage(page).getByText('请输入账号')).toBeVisible();
+    expect(await bo.requests({ path: 'admin/login' })).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,7 @@
 // The account screens when the browser or the server hands back something the app did not expect: a
 // storage that cannot be opened, stored values of the wrong type, answers that cannot be read.
-import { expect, test } from './support';
-import { fillLogin, openLogin, restart, settled, signIn, topPage } from './account_flow';
+import { expect, test, settled, topPage } from './support';
+import { fillLogin, openLogin, restart, signIn } from './account_flow';
 import { swipe } from './touch';
 
 test.describe('a browser whose storage fails', () => {

@@ -1,7 +1,7 @@
 // Steps of the account screens shared by the end-to-end tests: opening the login screen, reading the
-// captcha the app was shown, signing in, and finding things on the page that is on top.
+// captcha the app was shown, signing in and restarting.
 import type { Page, Response } from '@playwright/test';
-import { expect, openApp, type Backoffice } from './support';
+import { expect, openApp, topPage, type Backoffice } from './support';
 
 export const ADMIN = { account: 'admin', password: 'admin123' };
 
@@ -57,11 +57,6 @@ function picture(dataUrl: string): string {
   return dataUrl.slice(dataUrl.indexOf(',') + 1).replace(/\s+/g, '');
 }
 
-/** The page on top of the navigation stack (covered pages stay in the DOM, hidden). */
-export function topPage(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
 /**
  * Stores "the update dialog was closed today" before the app starts, as a user who declined the offer
  * earlier today would have it, so no offer covers the screen.
@@ -73,18 +68,6 @@ export async function updateDeclinedToday(page: Page): Promise<void> {
     const date = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
     localStorage.setItem('CapacitorStorage.updateTime', JSON.stringify(`${date} 08:00:00.000`));
   });
-}
-
-/** Waits until page transitions have ended: one page shown, in place. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
-}
-
-/** Waits until page transitions and overlay animations have ended (for screenshots). */
-export async function still(page: Page): Promise<void> {
-  await settled(page);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 export async function openLogin(page: Page, _bo: Backoffice, opts: { update?: boolean } = {}) {

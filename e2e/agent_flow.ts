@@ -1,11 +1,10 @@
 // Steps of the agent review journeys: the real app on a test build (e2e/fixtures/push) that opens
 // pages by push payloads, signed in as the administrator (the dashboard stores the display units).
 import type { Page } from '@playwright/test';
-import { CaptchaWatcher, settled, signIn, topPage, updateDeclinedToday } from './account_flow';
+import { CaptchaWatcher, signIn, updateDeclinedToday } from './account_flow';
 import { loopbackFixture } from './fixture_page';
-import { pickCroppedPhoto } from './photo_flow';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
-import { expect, type Backoffice } from './support';
+import { expect, settled, type Backoffice } from './support';
 
 const pushApp = loopbackFixture('push');
 
@@ -36,18 +35,4 @@ export async function openByPush(page: Page, router: string, args?: unknown): Pr
       (window as unknown as { fixture: { push(r: string, a: string): Promise<void> } }).fixture.push(r, a),
     [router, text] as const,
   );
-}
-
-/** Picks the test photo from the album, crops it and waits for the crop step to leave. */
-export async function addPhoto(page: Page): Promise<void> {
-  await topPage(page).getByLabel('添加照片').click();
-  await pickCroppedPhoto(page);
-}
-
-/** The JSON body of a logged request. */
-export function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  return (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as Record<
-    string,
-    unknown
-  >;
 }

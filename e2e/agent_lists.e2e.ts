@@ -2,9 +2,10 @@
 // refusal after the confirmation, the review forms opened from a row, and the lists reloading after
 // every review.
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, still, topPage } from './account_flow';
-import { addPhoto, bodyOf, openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
-import { expect, test, type Backoffice } from './support';
+import { openLogin, signIn } from './account_flow';
+import { openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
+import { addPhoto } from './photo_flow';
+import { expect, test, type Backoffice, settled, still, topPage, bodyOf } from './support';
 
 test.beforeAll(() => startPushApp());
 test.afterAll(() => stopPushApp());

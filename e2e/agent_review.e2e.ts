@@ -1,9 +1,9 @@
 // Agent applications and cash-back withdrawals against the local back office: the approval form,
 // the withdrawal detail and the withdrawal review form, including maps that a push payload may carry.
-import { settled, still, topPage } from './account_flow';
-import { addPhoto, bodyOf, openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
+import { openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
+import { addPhoto } from './photo_flow';
 import { PRODUCTION_ROOT } from './ports';
-import { expect, test } from './support';
+import { expect, test, settled, still, topPage, bodyOf } from './support';
 
 test.beforeAll(() => startPushApp());
 test.afterAll(() => stopPushApp());

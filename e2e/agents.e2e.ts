@@ -3,10 +3,10 @@
 // browser's share sheet here), and the add and edit forms. The agent list is reached only through a
 // push payload, which the browser never receives, so a test-only entry (e2e/fixtures/agents) opens it.
 import type { Locator, Page } from '@playwright/test';
-import { CaptchaWatcher, settled, signIn, topPage, updateDeclinedToday } from './account_flow';
+import { CaptchaWatcher, signIn, updateDeclinedToday } from './account_flow';
 import { fixturePage } from './fixture_page';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
-import { expect, test, type Backoffice } from './support';
+import { expect, test, type Backoffice, settled, topPage, bodyOf } from './support';
 import { swipe } from './touch';
 
 const agents = fixturePage('agents', {
@@ -113,10 +113,6 @@ async function pickClient(page: Page, id: string, name: string): Promise<void> {
   await picker.getByPlaceholder('请输入会员ID、手机号、邮箱进行搜索').fill(id);
   await picker.getByPlaceholder('请输入会员ID、手机号、邮箱进行搜索').press('Enter');
   await picker.getByText(name, { exact: true }).tap();
-}
-
-function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  return JSON.parse(String(request.body)) as Record<string, unknown>;
 }
 
 test.describe('agent list', () => {

@@ -1,10 +1,9 @@
 // The client screens against the local back office, as a staff member uses them: the client list in
 // default order and by balance under the new-client counts, search and paging, and one client's detail.
 import type { Page } from '@playwright/test';
-import { settled, topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { listRowTexts, pageToTheEnd } from './list_rows';
-import { expect, test, type Backoffice } from './support';
+import { expect, test, type Backoffice, settled, topPage } from './support';
 
 /** Searches the list for one client and opens it. */
 async function openClient(page: Page, keyword: string, name: string) {

@@ -1,8 +1,8 @@
 // Steps that reach a screen the way a staff member does: signed in as the administrator, then a tap on
 // its entry on the dashboard.
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
-import { expect, type Backoffice } from './support';
+import { openLogin, signIn } from './account_flow';
+import { expect, type Backoffice, settled, topPage } from './support';
 
 /** Starts the app and signs in; the request log then holds only what comes after the dashboard. */
 export async function signInToDashboard(page: Page, bo: Backoffice): Promise<void> {

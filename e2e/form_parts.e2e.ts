@@ -9,11 +9,10 @@ import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { pressBackButton } from '../test/back_button';
-import { topPage as top } from './account_flow';
-import { test, expect, type Backoffice } from './support';
+import { test, expect, type Backoffice, topPage as top, animationsEnded } from './support';
+import { addPhoto } from './photo_flow';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
 
-const PHOTO = path.resolve('e2e/fixtures/parcel.jpg');
 const fixtureDir = path.resolve('e2e/fixtures/form_parts');
 const outDir = path.resolve('test-results/form-parts-fixture');
 
@@ -86,27 +85,6 @@ async function openForm(page: Page, bo: Backoffice): Promise<void> {
   await expect(page.getByLabel('添加照片')).toBeVisible();
 }
 
-/** Waits until page transitions and overlay animations have ended (for screenshots). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function addPhoto(page: Page, shot?: (name: string) => Promise<string>): Promise<void> {
-  await page.getByLabel('添加照片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册中读取' }).click();
-  await (await chooser).setFiles(PHOTO);
-  const done = page.getByRole('button', { name: '完成' });
-  await expect(done).toBeEnabled();
-  if (shot) {
-    await settled(page);
-    await shot('photo-crop-step');
-  }
-  await done.click();
-  // The crop step's backdrop takes touches until it has left: the next tap must not land on it.
-  await expect(done).toBeHidden();
-}
-
 const stripPhotos = (page: Page) => page.getByTestId('photo-strip').locator('img');
 
 test('a photo picked from a file is cropped, uploaded and shown with its full address', async ({
@@ -115,7 +93,13 @@ test('a photo picked from a file is cropped, uploaded and shown with its full ad
   shot,
 }) => {
   await openForm(page, bo);
-  await addPhoto(page, shot);
+  await addPhoto(page, {
+    scope: page,
+    atCrop: async () => {
+      await animationsEnded(page);
+      await shot('photo-crop-step');
+    },
+  });
   await expect(stripPhotos(page)).toHaveCount(1);
   const src = await stripPhotos(page).first().getAttribute('src');
   expect(src).toMatch(new RegExp(`^${PRODUCTION_ROOT}/uploads/`));
@@ -142,15 +126,15 @@ test('the gallery deletes the shown photo from the form and closes after the las
   shot,
 }) => {
   await openForm(page, bo);
-  await addPhoto(page);
+  await addPhoto(page, { scope: page });
   await expect(stripPhotos(page)).toHaveCount(1);
-  await addPhoto(page);
+  await addPhoto(page, { scope: page });
   await expect(stripPhotos(page)).toHaveCount(2);
   const [first, second] = (await page.getByTestId('photos').innerText()).split(',');
 
   await page.getByLabel('照片 1').click();
   await expect(top(page).getByText('1 / 2')).toBeVisible();
-  await settled(page);
+  await animationsEnded(page);
   await shot('photo-gallery');
   await top(page).getByLabel('删除').click();
   await expect(top(page).getByText('1 / 1')).toBeVisible();
@@ -170,7 +154,7 @@ test('the gallery deletes the shown photo from the form and closes after the las
 test('deleting the last of three photos in the gallery shows the new last one', async ({ page, bo }) => {
   await openForm(page, bo);
   for (let n = 1; n <= 3; n++) {
-    await addPhoto(page);
+    await addPhoto(page, { scope: page });
     await expect(stripPhotos(page)).toHaveCount(n);
   }
   const [first, second] = (await page.getByTestId('photos').innerText()).split(',');
@@ -199,7 +183,7 @@ test('a client and lookup items are chosen on their picker pages', async ({ page
   await top(page).getByLabel('搜索客户').fill('王芳');
   await top(page).getByLabel('搜索客户').press('Enter');
   await expect(top(page).getByText('蒋琳')).toHaveCount(0);
-  await settled(page);
+  await animationsEnded(page);
   await shot('client-picker-search');
   await top(page).getByText('王芳').click();
   await expect(field('请选择客户')).toHaveValue('王芳');
@@ -208,7 +192,7 @@ test('a client and lookup items are chosen on their picker pages', async ({ page
 
   await field('请选择仓库').click();
   await expect(top(page).getByText('广州白云仓')).toBeVisible();
-  await settled(page);
+  await animationsEnded(page);
   await shot('lookup-picker');
   await top(page).getByText('广州白云仓').click();
   await expect(field('请选择仓库')).toHaveValue('广州白云仓');
@@ -233,7 +217,7 @@ test('the update dialog stays on an outside tap, and in the browser opens the pa
   const dialog = page.getByRole('dialog', { name: '新版本更新' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('修复若干问题');
-  await settled(page);
+  await animationsEnded(page);
   await shot('update-dialog');
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
@@ -276,7 +260,7 @@ test('the web page view refuses a script address and shows an http page in its f
   await expect(top(page).getByText('TavorKestodesk')).toBeVisible();
   await expect(top(page).locator('iframe')).toHaveCount(0);
   await expect(top(page).getByText('加载中...')).toHaveCount(0);
-  await settled(page);
+  await animationsEnded(page);
   await shot('web-view-refused');
   expect(alerted).toBe(false);
   await top(page).getByLabel('返回').click();
@@ -288,6 +272,6 @@ test('the web page view refuses a script address and shows an http page in its f
   // Another origin than the app's: its own storage, never the app's.
   await expect(frame).toHaveAttribute('sandbox', /allow-same-origin/);
   await expect(frame).toHaveAttribute('src', `${PRODUCTION_ROOT}/__control/log`);
-  await settled(page);
+  await animationsEnded(page);
   await shot('web-view-page');
 });

@@ -2,10 +2,10 @@
 // stay after a restart. The language screen is reached only through a push payload, which the browser
 // never receives, so a test-only entry (e2e/fixtures/language) opens it by name.
 import type { Page } from '@playwright/test';
-import { settled, topPage, updateDeclinedToday } from './account_flow';
+import { updateDeclinedToday } from './account_flow';
 import { fixturePage } from './fixture_page';
 import { DEV_ROOT, PRODUCTION_ROOT } from './ports';
-import { expect, test } from './support';
+import { expect, test, settled, topPage } from './support';
 
 // The same back office as the app under test.
 const language = fixturePage('language', {

@@ -1,8 +1,8 @@
 // Layout of the account screens as they are seen: what lines up with what, on a phone and in a wide
 // browser window.
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support';
-import { ADMIN, openLogin, settled, signIn, topPage } from './account_flow';
+import { expect, test, settled, topPage } from './support';
+import { ADMIN, openLogin, signIn } from './account_flow';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

@@ -1,8 +1,7 @@
 // The paged lists draw only the rows near the view: these steps scroll the list on top through to
 // read rows that are off screen.
 import type { Locator, Page } from '@playwright/test';
-import { topPage } from './account_flow';
-import { expect } from './support';
+import { expect, topPage } from './support';
 
 const scroller = (page: Page) => topPage(page).getByTestId('list-refresh-scroll').first();
 

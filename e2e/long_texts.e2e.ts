@@ -2,10 +2,9 @@
 // row keeps a bounded height, nothing of it reaches past the row or over another field, and the list does
 // not scroll sideways. The answers come from the back office's injected pages, beside an ordinary record.
 import type { Locator, Page } from '@playwright/test';
-import { settled, still, topPage } from './account_flow';
 import { openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
 import { openFromDashboard } from './dashboard_flow';
-import { expect, test, type Backoffice } from './support';
+import { expect, test, type Backoffice, settled, still, topPage } from './support';
 
 test.beforeAll(() => startPushApp());
 test.afterAll(() => stopPushApp());

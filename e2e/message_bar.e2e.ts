@@ -1,7 +1,7 @@
 // The message bar as a staff member meets it: it stays on the page that showed it, passes to the page
 // underneath when that page closes, and never covers a page's bottom bar.
-import { expect, test } from './support';
-import { fillLogin, openLogin, settled, signIn, topPage } from './account_flow';
+import { expect, test, settled, topPage } from './support';
+import { fillLogin, openLogin, signIn } from './account_flow';
 
 const bar = (page: import('@playwright/test').Page) => page.locator('.app-snack-bar');
 

@@ -1,9 +1,8 @@
 // The page stack in real Chromium with real touches and Ionic's animations, on a test-only build of
 // the root view (e2e/fixtures/navigation) served beside the app.
 import type { Page } from '@playwright/test';
-import { settled, topPage as visiblePage } from './account_flow';
 import { fixturePage } from './fixture_page';
-import { test, expect } from './support';
+import { test, expect, settled, topPage as visiblePage } from './support';
 import { swipe } from './touch';
 
 const navigation = fixturePage('navigation');

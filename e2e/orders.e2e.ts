@@ -1,11 +1,10 @@
 // The order screens against the local back office, as a staff member uses them: the order tabs,
 // joining a shipment, the order detail, and packing an order into one box or several boxes.
 import type { Locator, Page } from '@playwright/test';
-import { settled, still, topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { pickCroppedPhoto } from './photo_flow';
 import { anotherStaffMember } from './staff_requests';
-import { expect, test, type Backoffice } from './support';
+import { expect, test, type Backoffice, settled, still, topPage } from './support';
 import { swipe } from './touch';
 
 async function openOrders(page: Page, bo: Backoffice) {

@@ -1,11 +1,9 @@
 // Steps of the parcel screens shared by the end-to-end tests: signing in and opening the parcel screen,
-// a camera that "sees" a given barcode, a photo picked and cropped, and the parcel requests in the log.
+// a camera that "sees" a given barcode, and the parcel requests in the log.
 import type { Page } from '@playwright/test';
 import { BarcodeFormat, QRCodeWriter } from '@zxing/library';
-import { topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
-import { pickCroppedPhoto } from './photo_flow';
-import { expect, type Backoffice, type LoggedRequest } from './support';
+import type { Backoffice } from './support';
 
 /**
  * A camera for the browser scanner: a blank video stream, and a barcode detector that finds the text
@@ -77,14 +75,3 @@ export const parcelListQueries = async (bo: Backoffice): Promise<Record<string, 
     path: r.path,
     ...Object.fromEntries(new URLSearchParams(r.query)),
   }));
-
-export async function addPhoto(page: Page): Promise<void> {
-  await topPage(page).getByLabel('添加照片').tap();
-  await pickCroppedPhoto(page);
-  await expect(topPage(page).getByTestId('photo-strip').locator('img')).not.toHaveCount(0);
-}
-
-/** The JSON body of a logged request. */
-export function bodyOf(request: LoggedRequest | undefined): Record<string, unknown> {
-  return JSON.parse(String(request?.body ?? '{}')) as Record<string, unknown>;
-}

@@ -2,10 +2,10 @@
 // parcel and of a new one (request bodies checked in the log), the not-found confirmation, a goods line
 // added and shown, and one request however fast "提交" is tapped.
 import type { Page } from '@playwright/test';
-import { still, topPage } from './account_flow';
-import { addPhoto, bodyOf, nextScan, openParcels } from './parcel_flow';
+import { nextScan, openParcels } from './parcel_flow';
+import { addPhoto } from './photo_flow';
 import { pickCroppedPhoto } from './photo_flow';
-import { expect, test, type Backoffice } from './support';
+import { expect, test, type Backoffice, still, topPage, bodyOf } from './support';
 
 const top = topPage;
 const row = (page: Page, label: string) => top(page).locator('.readonly-text-item', { hasText: label });
@@ -131,6 +131,7 @@ test.describe('parcel detail and intake', () => {
     await top(page).getByText('A-02-01').tap();
     await expect(field(page, '存放货位')).toHaveValue('A-02-01');
     await addPhoto(page);
+    await expect(top(page).getByTestId('photo-strip').locator('img')).not.toHaveCount(0);
     await top(page).getByText('带电').tap();
     await still(page);
     await shot('parcel-intake-new');

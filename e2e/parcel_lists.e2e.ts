@@ -1,10 +1,9 @@
 // The parcel lists against the local back office, as a staff member uses them: the five status tabs,
 // search by keyword and by scan, paging to the end, the unclaimed parcels.
-import { settled, still, topPage } from './account_flow';
 import { cameraShowingQrCode, nextScan, openParcels, parcelListQueries } from './parcel_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { rowPlacement, watchRowPlacement } from './list_rows';
-import { expect, test } from './support';
+import { expect, test, settled, still, topPage } from './support';
 import { swipe } from './touch';
 
 const rows = (page: import('@playwright/test').Page) => topPage(page).getByTestId('parcel-row');

@@ -1,9 +1,8 @@
 // Pages opened by push payloads and closed by the system back button, on the real screens: a page
 // pushed over an open dialog or sheet, a burst of payloads, and quick back presses.
 import type { Page } from '@playwright/test';
-import { settled, still, topPage } from './account_flow';
 import { openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
-import { expect, test } from './support';
+import { expect, test, settled, still, topPage } from './support';
 
 test.beforeAll(() => startPushApp());
 test.afterAll(() => stopPushApp());

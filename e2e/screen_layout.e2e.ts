@@ -1,11 +1,10 @@
 // Layout of the warehouse and partner screens as they are seen at 390x844: what lines up with what, and
 // what stays clear of what (a toast and the sheet it reports on, a floating button and the last row).
 import type { Locator, Page } from '@playwright/test';
-import { settled, still, topPage } from './account_flow';
 import { openByPush, signedIn, startPushApp, stopPushApp } from './agent_flow';
 import { openFromDashboard } from './dashboard_flow';
 import { pageToTheEnd } from './list_rows';
-import { expect, test } from './support';
+import { expect, test, settled, still, topPage } from './support';
 import { swipe } from './touch';
 
 test.beforeAll(() => startPushApp());

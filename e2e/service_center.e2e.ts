@@ -1,8 +1,8 @@
 // The service centre against the local back office, as a staff member uses it: the counters, the
 // complaints and order comments with their paging, and the toggles that change one record.
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
-import { expect, test, type Backoffice } from './support';
+import { openLogin, signIn } from './account_flow';
+import { expect, test, type Backoffice, settled, topPage } from './support';
 
 type Counters = Record<'orderComment' | 'suggestion', Record<string, number>>;
 

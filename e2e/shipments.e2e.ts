@@ -2,9 +2,9 @@
 // tabs with search, creating a shipment, a shipment's orders ticked and taken out, sending a shipment,
 // and the warehouse log's two tabs.
 import type { Page } from '@playwright/test';
-import { openLogin, settled, signIn, topPage } from './account_flow';
+import { openLogin, signIn } from './account_flow';
 import { PRODUCTION_ROOT } from './ports';
-import { expect, test, type Backoffice } from './support';
+import { expect, test, type Backoffice, settled, topPage } from './support';
 import { swipe } from './touch';
 
 async function openShipments(page: Page, bo: Backoffice) {

@@ -1,4 +1,5 @@
-// Shared end-to-end fixtures: a client for the back office's control endpoints and screenshots.
+// Shared end-to-end fixtures: a client for the back office's control endpoints, screenshots, the page on
+// top and the waits for a screen at rest, and the body of a logged request.
 import { test as base, expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -87,6 +88,34 @@ export const test = base.extend<{ bo: Backoffice; shot: (name: string) => Promis
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator('ion-app')).toBeVisible();
+}
+
+/** The page on top of the navigation stack (covered pages stay in the DOM, hidden). */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Waits until page transitions have ended: one page shown, in place. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
+}
+
+/** Waits until no animation runs (an overlay's, a page's). */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Waits until page transitions and overlay animations have ended (for screenshots). */
+export async function still(page: Page): Promise<void> {
+  await settled(page);
+  await animationsEnded(page);
+}
+
+/** The JSON body of a logged request (none: an empty map). */
+export function bodyOf(request: { body: unknown } | undefined): Record<string, unknown> {
+  const body = request?.body ?? {};
+  return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
 }
 
 export { expect };

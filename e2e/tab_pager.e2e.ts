@@ -1,10 +1,9 @@
 // The tabbed list screens' paged view: a swipe turns the page once it has settled, a tab chosen
 // meanwhile keeps the last word, and the list of the tab a screen opens with still takes a pull down.
 import type { Page } from '@playwright/test';
-import { settled, still, topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { openParcels } from './parcel_flow';
-import { expect, test } from './support';
+import { expect, test, settled, still, topPage } from './support';
 import { swipe } from './touch';
 
 test('a tab chosen while a swiped page settles stays in view', async ({ page, bo }) => {

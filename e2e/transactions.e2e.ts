@@ -2,10 +2,9 @@
 // types (a type that cannot be read is left out), the records as the server wrote them, search and
 // paging, and the way to the cash-back withdrawals.
 import type { Page } from '@playwright/test';
-import { settled, topPage } from './account_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
 import { listRowTexts, pageToTheEnd, scrollToRow } from './list_rows';
-import { expect, test, type Backoffice } from './support';
+import { expect, test, type Backoffice, settled, topPage } from './support';
 
 const openFinance = (page: Page) => openFromDashboard(page, '财务管理');
 

@@ -5,9 +5,11 @@
 // thread, unless its script begins with the comment below: then every function is compiled while the
 // script streams in, on a background thread. Most functions of the start-up chunks run before the
 // login screen shows or just after it, so compiling them all up front costs little and takes some 15%
-// off the time to that screen at 4x CPU slowdown. Other engines read the line as a comment. Chunks
-// loaded later keep the default: most of a page's or library's functions never run, and marking them
-// too made neither start-up nor the first push faster.
+// off the time to that screen at 4x CPU slowdown. Other engines read the line as a comment. The request
+// layer (axios and the operations), which the login screen loads as soon as it shows, is marked too:
+// compiled lazily, its evaluation and first request made tasks of 50 to 80 ms at 4x right after the
+// screen showed. Chunks loaded later keep the default: most of a page's or library's functions never
+// run, and marking them too made neither start-up nor the first push faster.
 
 export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
 
@@ -30,6 +32,24 @@ export function startupChunks(bundle) {
   return found;
 }
 
+/** Modules whose chunks load right after the first screen: the request layer. */
+export const EARLY_MODULES = [/[\\/]node_modules[\\/]axios[\\/]/, /[\\/]src[\\/]api[\\/]api\.ts$/];
+
+/**
+ * The chunks to mark: those of startupChunks, and every chunk holding a module of `early`.
+ * @param {Record<string, { type: string, isEntry?: boolean, imports?: string[], moduleIds?: string[] }>} bundle
+ * @param {RegExp[]} early
+ */
+export function eagerChunks(bundle, early = EARLY_MODULES) {
+  const found = startupChunks(bundle);
+  for (const [fileName, chunk] of Object.entries(bundle)) {
+    if (chunk.type === 'chunk' && (chunk.moduleIds ?? []).some((id) => early.some((re) => re.test(id)))) {
+      found.add(fileName);
+    }
+  }
+  return found;
+}
+
 /** @returns {import('vite').Plugin} */
 export function eagerStartupCompile() {
   return {
@@ -40,7 +60,7 @@ export function eagerStartupCompile() {
       // list at the top of the entry; the comment must be the script's first line.
       order: 'post',
       handler(_options, bundle) {
-        for (const fileName of startupChunks(bundle)) {
+        for (const fileName of eagerChunks(bundle)) {
           const chunk = bundle[fileName];
           if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_MARK)) {
             chunk.code = EAGER_COMPILE_MARK + chunk.code;

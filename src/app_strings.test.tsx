@@ -13,7 +13,7 @@ beforeAll(async () => {
   setupIonicReact({ mode: 'ios', animated: false });
   // The login screen and the update check it starts once shown: loaded here, none of their modules
   // is still loading when the test ends.
-  await Promise.all([import('./views/login_page'), import('./views/update_check')]);
+  await Promise.all([import('./views/login_page'), import('./utils/update/update_check')]);
 });
 
 const labels: [LabelKey, string, string][] = [

@@ -15,10 +15,10 @@ import { AppStrings, parseLanguageTag } from './app_strings';
 import { MyApp } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { Routers } from './routers/routers';
+import { idleSteps } from './utils/idle_steps';
 import { Loading } from './utils/loading';
 import { Log } from './utils/log_util';
 import { afterPageShown } from './utils/next_frame';
-import { whenIdle } from './utils/when_idle';
 
 /** The global loading overlay: dark box, cube-grid spinner of 45, radius 10, texts for 2 seconds. */
 export function configLoading(): void {
@@ -44,14 +44,17 @@ async function main(): Promise<void> {
   configLoading();
   if (Capacitor.isNativePlatform()) installBackButton();
   // Ionic's common components drawn once out of sight, so the first push does not pay for it.
-  void afterPageShown().then(() => whenIdle(warmUpIonicComponents, 1500));
+  // Queued behind the pages the first screen prefetches, so that they never share a task.
+  void afterPageShown().then(() => idleSteps.add(warmUpIonicComponents, 1500));
 }
 
-function warmUpIonicComponents(): void {
-  import('./components/ionic_warm_up')
-    .then((warmUp) => warmUp.warmUpIonicComponents())
-    // Not fetched (offline): the pages simply pay for it themselves.
-    .catch(() => undefined);
+function warmUpIonicComponents(): Promise<void> {
+  return (
+    import('./components/ionic_warm_up')
+      .then((warmUp) => warmUp.warmUpIonicComponents())
+      // Not fetched (offline): the pages simply pay for it themselves.
+      .catch(() => undefined)
+  );
 }
 
 main().catch((error: unknown) =>

@@ -8,13 +8,26 @@ import { AppStrings, AppStringsProvider, parseLanguageTag } from './app_strings'
 import { ApplicationEvent } from './event/application_event';
 import { ChangeLanguage, UnAuthenticateEvent, UserLoggedInEvent, type AppLocale } from './event/events';
 import { SpecificLocalizationDelegate } from './localizations_delegate';
-import { Model, ModelProvider } from './model';
+import { FeedbackHost } from './components/feedback_host';
+import { LoadingHost } from './components/loading_host';
+import { pageSnackBars } from './components/page_snack_bar';
 import { AppNavigator, navController, type PageSpec } from './routers/navigator';
+import { Model, ModelProvider } from './model';
 import { Routers } from './routers/routers';
 import type { StartValues } from './start_up';
-import { LoadingHost } from './utils/loading';
-import { FeedbackHost } from './utils/util';
+import { waitForNavigationWith } from './utils/next_frame';
+import { openPushesWith } from './utils/push/push_opener';
+import { showSnackBarsWith } from './utils/util';
+// What the root view hands the router: the screens import the router, so the router cannot import them.
+import { routeTable } from './routers/route_table';
 import NotFoundPage from './views/not_found_page';
+
+// The layers below are handed what they need of the layers above at start: routers/ imports no screen,
+// and utils/ nothing of the router or the components.
+Routers.install({ routes: routeTable, notFound: NotFoundPage });
+openPushesWith(Routers.processJpush);
+waitForNavigationWith(() => navController.settled());
+showSnackBarsWith(pageSnackBars);
 
 /** The root view's own first page: not opened by name, so the current route name stays. */
 function firstPage(isLogin: boolean): PageSpec {

@@ -1,7 +1,7 @@
 // The console guard of test/setup.ts: an error or warning nobody expected fails the test that wrote
 // it; a line the test expects is checked and kept off the output.
 import { afterEach, describe, expect, it } from 'vitest';
-import { allowLogged, expectLogged, holdConsole, releaseConsole } from './console_guard';
+import { allowLogged, expectLogged, holdConsole, logQuietly, releaseConsole } from './console_guard';
 
 /** Ends the console record of this test here, as the set-up does after it, and starts a new one. */
 function endOfTest(): string | null {
@@ -49,5 +49,10 @@ describe('expectLogged', () => {
     console.log('something else');
     expect(() => expectLogged('request failed')).toThrow(/request failed[\s\S]*log: something else/);
     expectLogged('something else');
+  });
+
+  it('finds the lines of a muted logger', () => {
+    logQuietly('answer not readable: data: expected a list');
+    expect(expectLogged('answer not readable')).toEqual(['answer not readable: data: expected a list']);
   });
 });

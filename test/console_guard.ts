@@ -13,6 +13,8 @@ interface Line {
   text: string;
   args: unknown[];
   claimed: boolean;
+  /** Written by a muted logger: claimable, never printed. */
+  quiet?: boolean;
 }
 
 const HELD = Symbol.for('unit-test console guard');
@@ -82,6 +84,14 @@ export function expectLogged(...patterns: Array<string | RegExp>): string[] {
 }
 
 /**
+ * Holds a line of a logger a test helper has muted: expectLogged() still finds it, and it is never
+ * printed (outside a test it is dropped).
+ */
+export function logQuietly(text: string) {
+  held().lines?.push({ level: 'log', text, args: [text], claimed: false, quiet: true });
+}
+
+/**
  * Lets the running test write lines with these texts or patterns, whether or not it does, and keeps
  * them off the output: for the system's own progress prints that the test is not about (a debug print
  * of a page's arguments, an address being downloaded). Call it in the test or in a beforeEach.
@@ -96,7 +106,9 @@ export function releaseConsole() {
   const lines = state.lines ?? [];
   state.lines = null;
   const allowed = state.allowed.map(matcher);
-  const unclaimed = lines.filter((line) => !line.claimed && !allowed.some((matches) => matches(line.text)));
+  const unclaimed = lines.filter(
+    (line) => !line.claimed && !line.quiet && !allowed.some((matches) => matches(line.text)),
+  );
   const complaints = unclaimed.filter((line) => line.level === 'error' || line.level === 'warn');
   for (const line of unclaimed) if (!complaints.includes(line)) state.originals[line.level](...line.args);
   if (complaints.length === 0) return;

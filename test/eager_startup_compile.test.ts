@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_MARK, eagerStartupCompile, startupChunks } from '../scripts/eager_startup_compile.mjs';
+import {
+  EAGER_COMPILE_MARK,
+  eagerChunks,
+  eagerStartupCompile,
+  startupChunks,
+} from '../scripts/eager_startup_compile.mjs';
 
 type Bundle = Parameters<typeof startupChunks>[0];
 
@@ -31,6 +36,22 @@ describe('which chunks are compiled up front', () => {
     ],
   ])('%s', (_case, bundle, expected) => {
     expect([...startupChunks(bundle)].sort()).toEqual(expected.sort());
+  });
+});
+
+describe('which later chunks are compiled up front too', () => {
+  const modules = (moduleIds: string[]) => ({ ...chunk(), moduleIds });
+  // Compiled lazily, the request layer's evaluation and first request made long tasks right after
+  // the login screen showed.
+  it.each<[string, string[], boolean]>([
+    ['the HTTP library', ['/app/node_modules/axios/lib/axios.js'], true],
+    ['the operations', ['/app/src/api/api_account.ts', '/app/src/api/api.ts'], true],
+    ['a page', ['/app/src/views/home_page.tsx'], false],
+    ['a library named like the HTTP library', ['/app/node_modules/axios-retry/index.js'], false],
+  ])('%s', (_case, moduleIds, marked) => {
+    const bundle = { 'index.js': chunk([], true), 'later.js': modules(moduleIds) };
+    expect(eagerChunks(bundle).has('later.js')).toBe(marked);
+    expect(eagerChunks(bundle).has('index.js')).toBe(true);
   });
 });
 

@@ -1,22 +1,52 @@
-// Test doubles for the request path: a scripted axios adapter, and the hooks that put it under the app's
-// HTTP client for each test of a file.
-import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// Test doubles for the request path: a scripted axios adapter with standing answers by path, the kinds of
+// answer the back office gives, and the hooks that put the adapter under the app's HTTP client for each
+// test of a file.
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { DioUtil } from '../src/utils/dio_util';
 import { Log } from '../src/utils/log_util';
+import { logQuietly } from './console_guard';
 
 export interface ScriptedAnswer {
   status: number;
   body?: string;
 }
 
-export type Script =
-  ScriptedAnswer | Error | ((config: InternalAxiosRequestConfig) => ScriptedAnswer | Error);
+type Outcome = ScriptedAnswer | Error;
 
-/** An adapter that answers each request with the next scripted answer (or throws a scripted error). */
+export type Script = Outcome | ((config: InternalAxiosRequestConfig) => Outcome | Promise<Outcome>);
+
+/**
+ * Which requests a standing answer is for: a path relative to the API base ("admin/orders/7"), with
+ * the method first where it matters ("PUT admin/agents/7/status"), or a pattern tested on the path.
+ */
+export type RequestMatch = string | RegExp;
+
+/** The path of a request relative to the API base, without its query. */
+export const pathOf = (config: InternalAxiosRequestConfig): string =>
+  (config.url ?? '').replace(/^.*?\/api\//, '').replace(/\?.*$/, '');
+
+function matches(match: RequestMatch, config: InternalAxiosRequestConfig): boolean {
+  const path = pathOf(config);
+  if (match instanceof RegExp) return match.test(path);
+  const [method, wanted] = match.includes(' ') ? match.split(' ', 2) : [undefined, match];
+  return (!method || method === config.method?.toUpperCase()) && path === wanted;
+}
+
+/**
+ * An adapter for the app's HTTP client. A request gets the standing answer of its path (`on`), else
+ * the next scripted answer (`answer`), else `fallback`.
+ */
 export class FakeServer {
   readonly requests: InternalAxiosRequestConfig[] = [];
   private script: Script[] = [];
+  private standing: Array<[RequestMatch, Script]> = [];
   /** The answer to a request once the script has run out. */
   fallback: Script = { status: 200, body: '{"ret":1,"msg":"success"}' };
 
@@ -25,10 +55,22 @@ export class FakeServer {
     return this;
   }
 
+  /** Answers every request that `match` names with `answer`, from now on (a later `on` for it wins). */
+  on(match: RequestMatch, answer: Script): this {
+    this.standing.unshift([match, answer]);
+    return this;
+  }
+
+  /** The requests that `match` names, in the order they were sent. */
+  sent(match: RequestMatch): InternalAxiosRequestConfig[] {
+    return this.requests.filter((config) => matches(match, config));
+  }
+
   readonly adapter: AxiosAdapter = async (config) => {
     this.requests.push(config);
-    let next = this.script.shift() ?? this.fallback;
-    if (typeof next === 'function') next = next(config);
+    let next =
+      this.standing.find(([match]) => matches(match, config))?.[1] ?? this.script.shift() ?? this.fallback;
+    if (typeof next === 'function') next = await next(config);
     if (next instanceof Error) throw next;
     const response: AxiosResponse = {
       data: next.body ?? '',
@@ -62,17 +104,67 @@ export class FakeServer {
   }
 }
 
+/** The query of a request as the screen asked for it. */
+export const queryOf = (config: InternalAxiosRequestConfig): Record<string, unknown> => ({
+  ...(config.params as Record<string, unknown> | undefined),
+});
+
+/** The JSON body of a request. */
+export function bodyOf(config: InternalAxiosRequestConfig): unknown {
+  return typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
+}
+
+/** A success as the back office sends it: ret 1 with `data`, and any further members (`meta`). */
+export const ok = (data?: unknown, more: Record<string, unknown> = {}): ScriptedAnswer => ({
+  status: 200,
+  body: JSON.stringify({ ret: 1, msg: 'success', ...(data === undefined ? {} : { data }), ...more }),
+});
+
+/** One page of a paged list: its rows and the page count (`meta.last_page`). */
+export const pageOf = (rows: unknown[], lastPage = 1): ScriptedAnswer =>
+  ok(rows, { meta: { last_page: lastPage } });
+
+/** A refusal as the back office sends it: HTTP 200 with another ret and its message. */
+export const refused = (msg: string, ret = 0): ScriptedAnswer => ({
+  status: 200,
+  body: JSON.stringify({ ret, msg }),
+});
+
+/** A network failure: no answer at all. */
+export const noAnswer = (): Error => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+/**
+ * Answers the test lets out when it chooses, for what a screen shows while it waits: every request it
+ * answers is held until a `release`, which lets out the oldest one held (or, with none held, the next
+ * one to come).
+ */
+export function heldAnswer(): { script: Script; release: (answer?: Script) => void } {
+  const held: Array<(answer: Script) => void> = [];
+  const early: Script[] = [];
+  return {
+    script: async (config) => {
+      const answer = early.shift() ?? (await new Promise<Script>((resolve) => held.push(resolve)));
+      return typeof answer === 'function' ? answer(config) : answer;
+    },
+    release: (answer = ok()) => {
+      const next = held.shift();
+      if (next) next(answer);
+      else early.push(answer);
+    },
+  };
+}
+
 /**
  * A FakeServer under the app's HTTP client for each test of the calling file (or describe block): a new
  * one for every test, so a request left running by one test cannot take the next test's answers. The
- * error log is muted.
+ * error log is muted: its lines are not printed, but `expectLogged` finds them.
  */
 export function fakeServerPerTest(): FakeServer {
   let current = new FakeServer();
   beforeEach(() => {
     current = new FakeServer();
     DioUtil.resetForTest(current.adapter);
-    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'e').mockImplementation((message) => logQuietly(message));
   });
   afterEach(() => DioUtil.resetForTest());
   // Stands for the server of the running test.
@@ -84,11 +176,6 @@ export function fakeServerPerTest(): FakeServer {
     set: (_target, key, value) => Reflect.set(current, key, value, current),
   });
 }
-
-const ok = (data: unknown): ScriptedAnswer => ({
-  status: 200,
-  body: JSON.stringify({ ret: 1, msg: 'success', data }),
-});
 
 // A one-pixel PNG.
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

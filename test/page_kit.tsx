@@ -48,18 +48,27 @@ export interface PageSetup {
   page?: FakePage;
 }
 
-/** Renders a page as the navigator would: inside the Model, the labels and its page handle. */
+/**
+ * Renders a page as the navigator would: inside the Model, the labels and its page handle. `rerender`
+ * draws another tree in the same place, inside the same providers.
+ */
 export function renderPage(build: (page: FakePage) => ReactElement, setup: PageSetup = {}) {
   ApplicationEvent.create();
   const model = setup.model ?? new Model('abc', 'admin', 'production', 0);
   const page = setup.page ?? fakePage();
   const strings = setup.strings ?? new AppStrings('zh_CN');
-  const view = render(
+  const inPage = (next: (page: FakePage) => ReactElement) => (
     <ModelProvider model={model}>
       <AppStringsProvider strings={strings}>
-        <PageContext.Provider value={page}>{build(page)}</PageContext.Provider>
+        <PageContext.Provider value={page}>{next(page)}</PageContext.Provider>
       </AppStringsProvider>
-    </ModelProvider>,
+    </ModelProvider>
   );
-  return { ...view, model, page };
+  const view = render(inPage(build));
+  return {
+    ...view,
+    rerender: (next: (page: FakePage) => ReactElement) => view.rerender(inPage(next)),
+    model,
+    page,
+  };
 }

@@ -23,6 +23,7 @@ import { decodeJson, encodeJson, JsonNumber } from '../utils/json_codec';
 import { JsonReadError } from '../utils/json_reader';
 import { Log } from '../utils/log_util';
 import { FakePushService } from '../utils/push/fake_push_service';
+import { openPushesWith } from '../utils/push/push_opener';
 import { accountApi, permittedTags } from './api_account';
 
 vi.mock('../utils/token_util', () => ({
@@ -249,6 +250,8 @@ describe('push payloads', () => {
       handlings.push(handling);
       return handling;
     });
+    // As the root view does at start.
+    openPushesWith((...args) => Routers.processJpush(...args));
     await JPushUtil.instance.initPlatformState();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const rejections: unknown[] = [];

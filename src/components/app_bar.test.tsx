@@ -2,23 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '../utils/json_codec';
-import { PageContext, type PageHandle } from '../routers/page';
 import { Routers } from '../routers/routers';
 import { AgentPageBar, MyAppBar, numberText } from './app_bar';
+import { fakePage, renderPage } from '../../test/page_kit';
 
-function page(canGoBack: boolean): PageHandle {
-  return {
-    id: 2,
-    routeName: '/orderManager',
-    isDialog: false,
-    isOpen: () => true,
-    isTop: () => true,
-    canGoBack: () => canGoBack,
-    pop: vi.fn(),
-    goBack: vi.fn(),
-    on: () => () => {},
-    addWillPop: () => () => {},
-  };
+function page(canGoBack: boolean) {
+  return { ...fakePage('/orderManager'), canGoBack: () => canGoBack };
 }
 
 const PNG_1PX =
@@ -30,11 +19,7 @@ describe('MyAppBar', () => {
     [false, 0],
   ])('back with a page below (%s) asks the navigator to close the page %s times', async (below, times) => {
     const back = vi.spyOn(Routers, 'back').mockResolvedValue(true);
-    render(
-      <PageContext.Provider value={page(below)}>
-        <MyAppBar />
-      </PageContext.Provider>,
-    );
+    renderPage(() => <MyAppBar />, { page: page(below) });
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(times);
   });

@@ -1,4 +1,5 @@
 // Pictures that the server sends as base64 text (the captcha, an agent's QR code) as image addresses.
+import { yieldToInput } from '../utils/yield_to_input';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -32,4 +33,20 @@ export function base64OfDataUrl(dataUrl: string | undefined | null): string | un
   if (start < 0) return undefined;
   const end = text.indexOf(',', start + 1);
   return text.slice(start + 1, end < 0 ? undefined : end);
+}
+
+/**
+ * Resolves once the browser has decoded the picture at `url`, or failed to. Decoded in tasks of its
+ * own, a picture costs the frame that then shows it nothing more: a captcha drawn straight from its
+ * data address was parsed and laid out inside the render that showed it, one task of 60 ms at 4x CPU
+ * slowdown. Where images cannot be decoded ahead (no decode()), at once.
+ */
+export async function pictureDecoded(url: string): Promise<void> {
+  if (typeof Image !== 'function') return;
+  const image = new Image();
+  if (typeof image.decode !== 'function') return;
+  // A data address loads at once, in the task that sets it: not in the one that read the answer.
+  await yieldToInput();
+  image.src = url;
+  await image.decode().catch(() => undefined);
 }

@@ -1,7 +1,10 @@
 // Ionic's components build their styles and compile their drawing code the first time one of a kind
 // is connected. Without this, the first page with a header, a footer or a list of radio rows paid for
 // that inside its push, between the tap and the slide. Once the first screen is up and the browser
-// idle, one copy of each kind most pages use is drawn out of sight and taken away again.
+// idle, one copy of each kind most pages use is drawn out of sight and taken away again. One element
+// per task: all of them at once made one task of some 100 ms at 4x CPU slowdown, which a tap right
+// after the login screen showed had to wait for. The tasks follow each other without waiting for idle
+// moments, so that the warm-up is over before a first push that comes a second after the screen.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
@@ -13,6 +16,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { afterNextFrame } from '../utils/next_frame';
+import { yieldToInput } from '../utils/yield_to_input';
 
 /** The components drawn, each defined before its first copy is made. */
 const definitions = {
@@ -37,28 +41,28 @@ const tree: readonly Tree[] = [
   ['ion-footer', [['ion-toolbar']]],
 ];
 
-/** However the components behave, the hidden copies are gone after this long. */
+/** However the components behave, the hidden copies are gone this long after the start. */
 export const WARM_UP_LIMIT_MS = 2000;
 
 interface StencilElement extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
 }
 
-function build(parent: Element, nodes: readonly Tree[], out: StencilElement[]): void {
+/** The elements to add, parents before their children, each with the index of its parent (-1: the host). */
+function inOrder(nodes: readonly Tree[], parent = -1, out: { tag: Tree[0]; parent: number }[] = []) {
   for (const [tag, children = []] of nodes) {
-    definitions[tag]();
-    const element = document.createElement(tag) as StencilElement;
-    out.push(element);
-    build(element, children, out);
-    parent.append(element);
+    out.push({ tag, parent });
+    inOrder(children, out.length - 1, out);
   }
+  return out;
 }
 
 /**
- * Draws one hidden copy of each common component and removes it once all have drawn and been laid
- * out in a frame (or after WARM_UP_LIMIT_MS). Never throws.
+ * Draws one hidden copy of each common component, one element per `slice` (a task of its own, after
+ * input waiting, by default), and removes them once all have drawn and been laid out in a frame, or WARM_UP_LIMIT_MS
+ * after the start. Never throws.
  */
-export async function warmUpIonicComponents(): Promise<void> {
+export async function warmUpIonicComponents(slice: () => Promise<void> = yieldToInput): Promise<void> {
   const host = document.createElement('div');
   // Out of sight, out of the accessibility tree and of every tap; its size keeps layout contained.
   host.setAttribute('aria-hidden', 'true');
@@ -66,14 +70,26 @@ export async function warmUpIonicComponents(): Promise<void> {
   host.style.cssText =
     'position:fixed;left:-10000px;top:0;width:390px;height:400px;visibility:hidden;contain:strict;pointer-events:none';
   let limit: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const timeLimit = new Promise<void>(
+    (resolve) =>
+      (limit = setTimeout(() => {
+        timedOut = true;
+        resolve();
+      }, WARM_UP_LIMIT_MS)),
+  );
   try {
     const elements: StencilElement[] = [];
-    build(host, tree, elements);
     document.body.append(host);
-    await Promise.race([
-      Promise.all(elements.map((element) => element.componentOnReady?.())),
-      new Promise((resolve) => (limit = setTimeout(resolve, WARM_UP_LIMIT_MS))),
-    ]);
+    for (const [index, { tag, parent }] of inOrder(tree).entries()) {
+      if (index > 0) await Promise.race([slice(), timeLimit]);
+      if (timedOut) return;
+      definitions[tag]();
+      const element = document.createElement(tag) as StencilElement;
+      elements.push(element);
+      (elements[parent] ?? host).append(element);
+    }
+    await Promise.race([Promise.all(elements.map((element) => element.componentOnReady?.())), timeLimit]);
     // Their styles are matched and their shadow trees laid out with the next frame.
     await afterNextFrame();
   } catch {

@@ -1,7 +1,7 @@
 // The new-version dialog: header picture, "新版本更新", the remark, and "残忍拒绝" / "立即更新".
 // "立即更新" opens the store page on iOS, opens the package address in the browser, and on Android
 // downloads the package with a progress bar, checks it and hands it to the installer.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { createAnimation, IonButton } from '@ionic/react';
 import { IonModal, IonProgressBar } from './ionic_later';
 import { ImageUtil } from '../utils/image_util';
@@ -10,7 +10,9 @@ import { Util } from '../utils/util';
 import { VersionUtil } from '../utils/version_util';
 import { downloadAndInstall } from '../utils/update/update_download';
 import { openOutside, updateRoad } from '../utils/update/update_platform';
+import { useAlive } from './hooks/use_alive';
 import { useClosesWhenCovered } from './hooks/use_closes_when_covered';
+import { useSingleFlight } from './hooks/use_single_flight';
 import { useBackButtonCloses } from './overlay_back_button';
 
 /** The answer of the update check: "version", "remark" and "url" (all texts as the server sent them). */
@@ -43,18 +45,12 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
   const [downloading, setDownloading] = useState(false);
   /** 0..1, or null while the server has not stated the size. */
   const [progress, setProgress] = useState<number | null>(0);
-  const open = useRef(true);
+  const open = useAlive();
   // A second tap before the bar has replaced the buttons must not start a second download.
-  const started = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const download = useSingleFlight();
 
   const update = () => {
-    if (started.current) return;
+    if (download.isRunning()) return;
     const url = text(version.url);
     const road = updateRoad();
     if (road === 'store') {
@@ -67,26 +63,26 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
       if (!openOutside(url)) Util.showToast('下载失败!');
       return;
     }
-    started.current = true;
-    setDownloading(true);
-    setProgress(0);
-    downloadAndInstall(url, {
-      isCancelled: () => !open.current || isClosing?.() === true,
-      onProgress: ({ received, total }) => {
-        if (open.current) setProgress(total ? Math.min(1, received / total) : null);
-      },
-    }).then(
-      (outcome) => {
-        if (outcome === 'installing' && open.current) onClose();
-      },
-      (error: unknown) => {
-        // Shown even when the dialog has closed meanwhile.
-        Util.showToast('下载失败!');
-        Log.e(String(error));
-        started.current = false;
-        if (open.current) setDownloading(false);
-      },
-    );
+    download.run(() => {
+      setDownloading(true);
+      setProgress(0);
+      return downloadAndInstall(url, {
+        isCancelled: () => !open() || isClosing?.() === true,
+        onProgress: ({ received, total }) => {
+          if (open()) setProgress(total ? Math.min(1, received / total) : null);
+        },
+      }).then(
+        (outcome) => {
+          if (outcome === 'installing' && open()) onClose();
+        },
+        (error: unknown) => {
+          // Shown even when the dialog has closed meanwhile.
+          Util.showToast('下载失败!');
+          Log.e(String(error));
+          if (open()) setDownloading(false);
+        },
+      );
+    });
   };
 
   const remark = version.remark;

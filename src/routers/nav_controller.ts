@@ -3,34 +3,23 @@
 // and only while ion-nav is idle (OperationQueue), each reading the stack in one synchronous step.
 // Every page's promise settles exactly once: with the result given to pop, or with nothing when the
 // page goes any other way (back button, edge swipe, replacement).
-import type { AnimationBuilder } from '@ionic/core/components';
 import { Log } from '../utils/log_util';
+import { pressBack } from './back_presses';
+import { listenToNav, refreshGestures, type NavElement, type NavView } from './nav_element';
 import { OperationQueue } from './operation_queue';
-import type { PageHandle, PageLifecycle, RouteResult } from './page';
-import { PageEntry, blurFocus, describeError, type PageSpec, type PageStack } from './page_entry';
+import type { PageHandle, RouteResult } from './page';
+import { PageEntry, describeError, type PageSpec, type PageStack } from './page_entry';
 import { PageRegistry } from './page_registry';
 import { slideUpAnimation } from './slide_up_animation';
 
-interface NavView {
-  component: unknown;
-  element?: HTMLElement;
-  animationBuilder?: AnimationBuilder;
-}
-
-export type NavElement = HTMLIonNavElement & { views?: NavView[] };
-
-const lifecycleEvents: Record<string, PageLifecycle> = {
-  ionViewWillEnter: 'willEnter',
-  ionViewDidEnter: 'didEnter',
-  ionViewWillLeave: 'willLeave',
-  ionViewDidLeave: 'didLeave',
-};
+export type { NavElement } from './nav_element';
 
 export class NavController implements PageStack {
   private nav: NavElement | undefined;
   private readonly pages = new PageRegistry();
   private readonly queue = new OperationQueue();
   private animated = true;
+  private unlisten: (() => void) | undefined;
   /** The system back presses, one after the other. */
   private backPresses: Promise<unknown> = Promise.resolve();
   private stackVersion = 0;
@@ -88,61 +77,33 @@ export class NavController implements PageStack {
     this.nav = nav;
     this.animated = animated;
     this.queue.markIdle();
-    nav.addEventListener('ionNavWillChange', this.onWillChange);
-    nav.addEventListener('ionNavDidChange', this.onDidChange);
-    for (const name of Object.keys(lifecycleEvents)) nav.addEventListener(name, this.onLifecycle, true);
-    nav.addEventListener('ionViewWillUnload', this.onUnload, true);
+    this.unlisten = listenToNav(
+      nav,
+      this.pages,
+      () => this.queue.markBusy(),
+      () => {
+        this.queue.markIdle();
+        this.refreshGestures();
+        this.stackChanged();
+      },
+    );
     nav.swipeGesture = false;
     this.replaceAll(initial, { animated: false });
   }
 
   detach(nav: NavElement): void {
     if (this.nav !== nav) return;
-    nav.removeEventListener('ionNavWillChange', this.onWillChange);
-    nav.removeEventListener('ionNavDidChange', this.onDidChange);
-    for (const name of Object.keys(lifecycleEvents)) nav.removeEventListener(name, this.onLifecycle, true);
-    nav.removeEventListener('ionViewWillUnload', this.onUnload, true);
+    this.unlisten?.();
+    this.unlisten = undefined;
     this.pages.unmountAll();
     this.nav = undefined;
     this.queue.reset();
   }
 
-  private onWillChange = () => {
-    this.queue.markBusy();
-  };
-
-  private onDidChange = () => {
-    this.queue.markIdle();
-    this.refreshGestures();
-    this.stackChanged();
-  };
-
-  private onLifecycle = (event: Event) => {
-    const kind = lifecycleEvents[event.type];
-    const entry = this.pages.ofTarget(event.target);
-    if (kind && entry) entry.emit(kind);
-  };
-
-  private onUnload = (event: Event) => {
-    this.pages.ofTarget(event.target)?.finish();
-  };
-
-  /**
-   * After every change: the edge swipe only when a plain page without a back guard is on top of
-   * another, and each page's back animation derived from the page above it (ion-nav would reuse the
-   * animation the page was last covered with, even after that page was replaced).
-   */
+  /** The edge swipe and the back animations, after every change (see nav_element.ts). */
   refreshGestures(): void {
-    const nav = this.nav;
-    if (!nav) return;
-    const views = this.views();
-    views.forEach((view, i) => {
-      const above = views[i + 1];
-      const entry = above && this.pages.ofComponent(above.component);
-      view.animationBuilder = entry?.isDialog ? slideUpAnimation : undefined;
-    });
-    const top = this.top();
-    nav.swipeGesture = views.length > 1 && !!top && !top.isDialog && top.guards.size === 0;
+    if (!this.nav) return;
+    refreshGestures(this.nav, this.pages, this.top());
   }
 
   // ---- operations ----
@@ -319,47 +280,14 @@ export class NavController implements PageStack {
     });
   }
 
-  /**
-   * The system back button: asks the top page's guards, then closes the top page. Answers false
-   * when the top page is the only one (the caller then leaves the app). Presses take their turns: each
-   * closes the page on top once the one an earlier press closes has gone, so two quick presses close
-   * two pages. With `from`, the press belongs to that page (its back arrow) and closes only it, while
-   * it is the top page and not closing already.
-   */
+  /** The system back button (see pressBack): false when nothing is left to close. */
   back(from?: PageHandle): Promise<boolean> {
-    const press = this.backPresses.then(() => this.backOnce(from));
+    const press = this.backPresses.then(() => pressBack(this, from));
     this.backPresses = press.catch(() => undefined);
     return press;
   }
 
-  private async backOnce(from: PageHandle | undefined): Promise<boolean> {
-    // Every operation queued so far has run, the close of an earlier press among them.
-    await this.queue.settled();
-    let top = this.top();
-    if (!top) return false;
-    if (from) {
-      if (top !== from || top.closing) return true;
-    } else if (top.closing) {
-      // Closed some other way meanwhile (its own pop): the press is for the page under it.
-      await this.queue.settled();
-      top = this.top();
-      if (!top) return false;
-    }
-    for (const guard of [...top.guards]) {
-      try {
-        if (!(await guard())) return true;
-      } catch (error) {
-        Log.e(`back guard failed: ${describeError(error)}`);
-        return true;
-      }
-    }
-    if (this.entries().length <= 1) return false;
-    blurFocus();
-    this.close(top, undefined);
-    return true;
-  }
-
-  /** Resolves after every operation queued so far (tests). */
+  /** Resolves after every operation queued so far. */
   settled(): Promise<void> {
     return this.queue.settled();
   }

@@ -1,5 +1,5 @@
 // What a page of the navigation stack receives and can do. See the header of routers.ts.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import type { ResultOf, RouteName } from './route_args';
 
 /** The argument map of a named page: plain values, records and functions, passed by reference. */
@@ -7,6 +7,13 @@ export type RouteArguments = Record<string, unknown>;
 
 /** What a page is closed with: a map, or nothing (closed any other way). */
 export type RouteResult = Record<string, unknown> | undefined;
+
+/** A page module: its default export is the page of its route. */
+export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
+export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
+
+/** The named routes: name -> loader of the page module (route_table.ts). */
+export type RouteTable = { readonly [K in RouteName]: PageLoader<K> };
 
 export type PageLifecycle = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
 

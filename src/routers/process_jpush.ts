@@ -5,7 +5,13 @@ import { JsonReadError } from '../utils/json_reader';
 import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
-import { Routers } from './routers';
+import type { RouteArguments } from './page';
+
+/** What a payload needs of the router (Routers): the page shown now, and a way in to any named page. */
+export interface PushRouter {
+  readonly currentRouteName: string;
+  pushUnchecked(name: string, args: RouteArguments): Promise<unknown>;
+}
 
 /** The web page view opens only web addresses: a push must not point it at another scheme. */
 function acceptableArguments(router: string, args: Record<string, unknown>): boolean {
@@ -25,6 +31,7 @@ function acceptableArguments(router: string, args: Record<string, unknown>): boo
  * with a reading error for a payload of the wrong form, after which nothing is shown or opened.
  */
 export async function processJpush(
+  router: PushRouter,
   _context: unknown,
   payload: unknown,
   _pageKey?: unknown,
@@ -49,10 +56,10 @@ export async function processJpush(
   // Signed out, nothing of the push shows: it may concern the account that left.
   if (!token) return;
   if (message.alert !== undefined) Util.showToast(message.alert);
-  if (!navigate || target.router === Routers.currentRouteName) return;
+  if (!navigate || target.router === router.currentRouteName) return;
   if (!acceptableArguments(target.router, target.arguments)) {
     Log.e(`push page not opened: unacceptable arguments for ${target.router}`);
     return;
   }
-  void Routers.pushUnchecked(target.router, target.arguments);
+  void router.pushUnchecked(target.router, target.arguments);
 }

@@ -4,10 +4,26 @@
 // parcel detail hands its `PackageInfo` to the intake form). A push payload can still name any route
 // with any plain JSON map, so a page never trusts `arguments`: it reads them with its own reader
 // (route_args_reader.ts), which checks every value.
-import type { PickerArguments } from '../components/input/client_input';
 import type { JsonNumber } from '../utils/json_codec';
 import type { PackageInfo } from '../model/package/package_info';
 import type { ShipmentInfo } from '../model/freight/shipment_info';
+
+/** Any record a picker offers: an integer `id` and a text `name` (client, warehouse, country ...). */
+export interface SelectableItem {
+  id?: number;
+  name?: string;
+}
+
+/** The one argument map a picker page is opened with. */
+export interface PickerArguments<T extends SelectableItem = SelectableItem> {
+  title: string | undefined;
+  type: string | undefined;
+  id: number | undefined;
+  name: string | undefined;
+  warehouseId: number | null | undefined;
+  /** A method, so that a picker field of any record type may hand its callback over. */
+  onSelected(item: T): void;
+}
 
 /** A route opened without an argument map. */
 export type NoArgs = undefined;
@@ -89,6 +105,10 @@ export interface RouteMap {
 }
 
 export type RouteName = keyof RouteMap;
+
+/** Login screens: a lost login leaves them at the bottom of the stack. */
+export const LOGIN_ROUTE = '/login' satisfies RouteName;
+export const HOME_ROUTE = '/home' satisfies RouteName;
 
 /** The argument map of a route (`undefined` for one opened without). */
 export type ArgsOf<K extends RouteName> = RouteMap[K]['args'];

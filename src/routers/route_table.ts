@@ -1,15 +1,11 @@
 // The 38 named routes. One line per route: the loader of the page's module, whose default export is
 // the page component (it receives PageProps of its route). Every route has its line in route_args.ts
-// too (what it is opened and closed with); a route missing from either does not compile.
-import type { ComponentType } from 'react';
+// too (what it is opened and closed with); a route missing from either does not compile. The root
+// view hands the table to Routers at start, so that nothing of routers/ but this file imports a screen.
 import LoginPage from '../views/login_page';
-import type { PageProps } from './page';
-import type { RouteName } from './route_args';
+import type { RouteTable } from './page';
 
-export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
-export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
-
-export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
+export const routeTable: RouteTable = {
   // The first screen of every signed-out start comes with the program instead of as a file fetched
   // after it.
   '/login': () => Promise.resolve({ default: LoginPage }),
@@ -52,13 +48,3 @@ export const routeTable: { readonly [K in RouteName]: PageLoader<K> } = {
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
 };
-
-export type { RouteName };
-
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(routeTable, name);
-}
-
-/** Login screens: a lost login leaves them at the bottom of the stack. */
-export const LOGIN_ROUTE = '/login' satisfies RouteName;
-export const HOME_ROUTE = '/home' satisfies RouteName;

@@ -41,22 +41,28 @@
 // component has no handle; the top page is then meant.
 import { createElement } from 'react';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import NotFoundPage from '../views/not_found_page';
-import { whenIdle } from '../utils/when_idle';
+import { idleSteps } from '../utils/idle_steps';
 import { navController, blurFocus, type PageSpec } from './navigator';
-import type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
+import type {
+  PageHandle,
+  PageLoader,
+  PageModule,
+  PageProps,
+  RouteArguments,
+  RouteResult,
+  RouteTable,
+} from './page';
 import { RepeatGuard } from './repeat_guard';
-import type { ArgsParam, NoArgsRoute, ResultOf, RouteName } from './route_args';
 import {
   HOME_ROUTE,
   LOGIN_ROUTE,
-  isRouteName,
-  routeTable,
-  type PageLoader,
-  type PageModule,
-} from './route_table';
+  type ArgsParam,
+  type NoArgsRoute,
+  type ResultOf,
+  type RouteName,
+} from './route_args';
 
-export type { PageHandle, PageProps, RouteArguments, RouteResult } from './page';
+export type { PageHandle, PageProps, RouteArguments, RouteResult, RouteTable } from './page';
 export type { ArgsOf, ResultOf, RouteName } from './route_args';
 export { useCanGoBack } from './navigator';
 export {
@@ -67,6 +73,21 @@ export {
   usePageWillLeave,
   useWillPop,
 } from './page';
+
+/** What the root view hands the router at start (Routers.install). */
+export interface RouterPages {
+  /** The named routes (route_table.ts). */
+  routes: RouteTable;
+  /** The page of a name the table does not hold. */
+  notFound: ComponentType<{ page: PageHandle }>;
+}
+
+// Set before the first page is built; without it the first use fails.
+let installed: RouterPages | undefined;
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(installed!.routes, name);
+}
 
 const lazyPages = new Map<RouteName, LazyExoticComponent<ComponentType<PageProps>>>();
 /** Pages whose module has arrived: drawn directly, since a lazy page suspends once even then and
@@ -83,7 +104,7 @@ function lazyPage(name: RouteName): LazyExoticComponent<ComponentType<PageProps>
 }
 
 function loadPage(name: RouteName): Promise<PageModule> {
-  const loader: PageLoader = routeTable[name];
+  const loader: PageLoader = installed!.routes[name];
   return loader().then((module) => {
     loadedPages.set(name, module.default);
     return module;
@@ -91,7 +112,8 @@ function loadPage(name: RouteName): Promise<PageModule> {
 }
 
 function notFoundSpec(dialog: boolean): PageSpec {
-  return { dialog, render: (page) => createElement(NotFoundPage, { page }) };
+  const notFound = installed!.notFound;
+  return { dialog, render: (page) => createElement(notFound, { page }) };
 }
 
 let pushHandler: Promise<typeof import('./process_jpush')> | undefined;
@@ -116,8 +138,18 @@ export class Routers {
   /** The name of the last page built from the table ("" until the first). */
   static currentRouteName = '';
 
+  /**
+   * Takes the route table and the not-found page from the root view, before the first page is
+   * built: the screens import the router, so the router cannot import them.
+   */
+  static install(pages: RouterPages): void {
+    installed = pages;
+  }
+
   /** The route table: name -> loader of the page module. */
-  static readonly routes = routeTable;
+  static get routes(): RouteTable {
+    return installed!.routes;
+  }
 
   /**
    * Builds the page of a named request. A name the table holds becomes the current route name; any
@@ -201,8 +233,10 @@ export class Routers {
 
   /** Takes the keyboard focus away, then closes `context`'s page (or the top page) without a result. */
   static goBack(context?: PageHandle | null): void {
+    // A page closes itself the same way: one road, whoever asks.
+    if (context) return context.goBack();
     blurFocus();
-    navController.close(context ?? undefined, undefined);
+    navController.close(undefined, undefined);
   }
 
   /** Leaves the named page as the only page of the stack (sign-in, log-out). */
@@ -212,16 +246,20 @@ export class Routers {
 
   /** Fetches a page's module at once (the first page, while the root view mounts). */
   static prefetchNow(name: RouteName): void {
-    if (!loadedPages.has(name)) loadPage(name).catch(() => undefined);
+    // A page drawn without the root view (a screen's own test) has no table to fetch from.
+    if (installed && !loadedPages.has(name)) loadPage(name).catch(() => undefined);
   }
 
   /**
    * Fetches the modules of pages the current page can open once the browser is idle, so that opening
-   * one waits for no download. A fetch that fails is left to the opening itself to try again.
+   * one waits for no download. One page per idle step, in the order given: started together, their
+   * preload links and module evaluations would make one long task. A fetch that fails is left to the
+   * opening itself to try again.
    */
   static prefetch(...names: RouteName[]): void {
-    const fetchAll = () => names.forEach(Routers.prefetchNow);
-    whenIdle(fetchAll, 2000);
+    for (const name of names) {
+      idleSteps.add(() => (loadedPages.has(name) ? undefined : loadPage(name)), 2000);
+    }
   }
 
   /** Opens a page that is not in the table; completes with the result it is closed with. */
@@ -245,10 +283,13 @@ export class Routers {
    * are handled in the order they arrive, so the pages they open are stacked in that order too.
    */
   static async processJpush(
-    ...args: Parameters<typeof import('./process_jpush').processJpush>
-  ): ReturnType<typeof import('./process_jpush').processJpush> {
+    context: unknown,
+    payload: unknown,
+    pageKey?: unknown,
+    navigate?: boolean,
+  ): Promise<void> {
     const { processJpush } = await loadPushHandler();
-    return processJpush(...args);
+    return processJpush(Routers, context, payload, pageKey, navigate);
   }
 
   static readonly homeRoute = HOME_ROUTE;

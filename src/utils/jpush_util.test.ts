@@ -5,6 +5,7 @@ import { Routers } from '../routers/routers';
 import { JPushUtil, pushAlias } from './jpush_util';
 import { Log } from './log_util';
 import { FakePushService } from './push/fake_push_service';
+import { openPushesWith } from './push/push_opener';
 import { WebPushService } from './push/web_push_service';
 import { TokenUtil } from './token_util';
 import { Util } from './util';
@@ -32,6 +33,8 @@ function payload(extra?: Record<string, unknown>, alert = '新订单') {
 
 // The payload handling loads with the first push; here it is in place before the first delivery.
 beforeAll(() => import('../routers/process_jpush'));
+// As the root view does at start (late-bound, so that a test may spy on the router).
+openPushesWith((...args) => Routers.processJpush(...args));
 beforeEach(() => {
   store.token = 'Bearer t';
   push = new FakePushService();

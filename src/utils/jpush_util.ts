@@ -1,14 +1,14 @@
 // The push client: sets the push service up once per run (repeated at each opening of the login or home
-// screen until a registration identifier arrives), keeps the icon badge, hands every payload to
-// Routers.processJpush, and registers the signed-in account under an alias.
+// screen until a registration identifier arrives), keeps the icon badge, hands every payload to the
+// opener the root view gave it (Routers.processJpush), and registers the signed-in account under an alias.
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { ApplicationEvent } from '../event/application_event';
 import type { EventBus } from '../event/event_bus';
 import { UnAuthenticateEvent } from '../event/events';
-import { Routers } from '../routers/routers';
 import { Log } from './log_util';
 import { NativePushService } from './push/native_push_service';
+import { pushOpener } from './push/push_opener';
 import type { PushPayload, PushService } from './push/push_service';
 import { WebPushService } from './push/web_push_service';
 import { TokenUtil } from './token_util';
@@ -116,7 +116,9 @@ export class JPushUtil {
   private handle(context: unknown, payload: PushPayload, pageKey: unknown, navigate: boolean): void {
     let handling: Promise<void>;
     try {
-      handling = Routers.processJpush(context, payload, pageKey, navigate);
+      const opener = pushOpener();
+      if (!opener) throw new Error('no payload handler handed in');
+      handling = opener(context, payload, pageKey, navigate);
     } catch (error) {
       handling = Promise.reject(error);
     }

@@ -1,5 +1,12 @@
 // For work that must not hold back the screen being shown: it starts once that screen is on screen.
-import { navController } from '../routers/nav_controller';
+
+/** Resolves once the navigation under way has finished; handed in by the root view at start. */
+let navigationSettled: () => Promise<unknown> = () => Promise.resolve();
+
+/** Tells afterPageShown how to wait for the navigator (which imports these utilities, not they it). */
+export function waitForNavigationWith(settled: () => Promise<unknown>): void {
+  navigationSettled = settled;
+}
 
 /**
  * Resolves just after the next frame has been drawn, or after 100 ms where no frames come (a hidden
@@ -18,6 +25,6 @@ export function afterNextFrame(): Promise<void> {
  * it invisible until its change has finished) and a frame has been drawn; after a second at most.
  */
 export async function afterPageShown(): Promise<void> {
-  await Promise.race([navController.settled(), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  await Promise.race([navigationSettled(), new Promise((resolve) => setTimeout(resolve, 1000))]);
   await afterNextFrame();
 }

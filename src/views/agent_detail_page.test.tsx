@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { AgentDealOrderInfo } from '../model/agent/agent_deal_order_info';
 import { AgentInfo } from '../model/agent/agent_info';
 import { Routers } from '../routers/routers';
 import { decodeJson } from '../utils/json_codec';
 import { ChatShare } from '../utils/share/chat_share';
 import { FakeShareAdapter } from '../utils/share/fake_share_adapter';
 import { Util } from '../utils/util';
+import { fakeServerPerTest, type ScriptedAnswer } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import { AgentDetailPage } from './agent_detail_page';
 
@@ -16,15 +16,17 @@ const agent = (json: string) => AgentInfo.fromJson(decodeJson(json), 'http://hos
 const ZHANG = agent(
   '{"id":1,"user_id":1001,"agent_name":"张伟推广","commission":10,"qr_code_url":"/static/agent_qr_1.png","created_at":"2025-01-01T00:00:00"}',
 );
-const deal = (json: string) => AgentDealOrderInfo.fromJson(decodeJson(json));
-const DEALS = [
-  deal(
-    '{"id":1,"user_id":2,"user_name":"a","order_number":"WO1","order_amount":200,"proportion":10,"commission_amount":10.5,"settled":1,"created_at":"2025-03-01T11:30:00"}',
-  ),
-  deal(
-    '{"id":2,"user_id":2,"user_name":"a","order_number":"WO2","order_amount":150.50,"proportion":10,"commission_amount":15.05,"settled":0,"created_at":"2025-03-01T11:30:00"}',
-  ),
-];
+const server = fakeServerPerTest();
+
+// The deal orders as the back office writes them (150.50 keeps its written form).
+const DEALS: ScriptedAnswer = {
+  status: 200,
+  body:
+    '{"ret":1,"msg":"success","meta":{"last_page":1},"data":[' +
+    '{"id":1,"user_id":2,"user_name":"a","order_number":"WO1","order_amount":200,"proportion":10,"commission_amount":10.5,"settled":1,"created_at":"2025-03-01T11:30:00"},' +
+    '{"id":2,"user_id":2,"user_name":"a","order_number":"WO2","order_amount":150.50,"proportion":10,"commission_amount":15.05,"settled":0,"created_at":"2025-03-01T11:30:00"}' +
+    ']}',
+};
 
 let fake: FakeShareAdapter;
 
@@ -33,7 +35,8 @@ beforeEach(() => {
   fake = new FakeShareAdapter();
   ChatShare.use(fake);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Api, 'getAgentDealOrders').mockResolvedValue({ list: DEALS, total: 1, pageIndex: 1 });
+  server.on('admin/agents/1/deal-orders', DEALS);
+  vi.spyOn(Api, 'getAgentDealOrders');
 });
 afterEach(() => ChatShare.use(undefined));
 

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Api } from '../api/api';
 import { AgentPageBar } from '../components/app_bar';
 import { useAlive } from '../components/hooks/use_alive';
+import { useSingleFlight } from '../components/hooks/use_single_flight';
 import { QueryList, useSearchKeyword, type ListOperation } from '../components/list_screen';
 import { config } from '../config';
 import { AgentInfo } from '../model/agent/agent_info';
@@ -59,7 +60,8 @@ export function AgentDetailPage({ page, agent }: AgentDetailPageProps) {
 function AgentDetail({ agent }: { agent: AgentInfo }) {
   const session = useRef<ShareSession | null>(null);
   const alive = useAlive();
-  const sharing = useRef(false);
+  // One share at a time: the chat app drops an earlier request when a second one comes.
+  const sharing = useSingleFlight();
   // No search band: the list asks with the empty keyword.
   const search = useSearchKeyword();
   const dealOrders = useRef<ListOperation<AgentDealOrderInfo>>((args) =>
@@ -75,15 +77,16 @@ function AgentDetail({ agent }: { agent: AgentInfo }) {
   }, []);
 
   const share = () => {
-    // One share at a time: the chat app drops an earlier request when a second one comes.
-    if (sharing.current || !session.current) return;
-    sharing.current = true;
-    void session.current.share(shareRequestOf(agent)).then((outcome) => {
-      sharing.current = false;
-      if (!alive()) return;
-      const notice = shareNotice(outcome);
-      if (notice) Util.showToast(notice);
-    });
+    const current = session.current;
+    if (!current) return;
+    sharing.run((land) =>
+      current.share(shareRequestOf(agent)).then((outcome) => {
+        land();
+        if (!alive()) return;
+        const notice = shareNotice(outcome);
+        if (notice) Util.showToast(notice);
+      }),
+    );
   };
 
   return (

@@ -3,14 +3,13 @@
 import { useEffect, useState } from 'react';
 import { Api } from '../api/api';
 import { useAlive } from '../components/hooks/use_alive';
+import { LOAD_FAILED } from '../components/hooks/use_detail_record';
 import type { AgentInfo } from '../model/agent/agent_info';
 import type { PageProps } from '../routers/page';
 import { argsReader, usePageArgs } from '../routers/route_args_reader';
 import { Util } from '../utils/util';
 import { AgentForm } from './agent_form';
 import { agentFormValues, agentIdArgument, type AgentFormValues } from './agent_form_rules';
-
-const LOAD_FAILED = '获取数据失败';
 
 export const readArgs = argsReader('/agentEdit', (r) => ({ id: r.text('id') }));
 

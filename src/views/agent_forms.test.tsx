@@ -5,14 +5,16 @@ import { Api } from '../api/api';
 import type { AgentBody } from '../api/api_partner';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
-import { AgentInfo } from '../model/agent/agent_info';
 import { ClientInfo } from '../model/client/client_info';
 import { Routers } from '../routers/routers';
-import { decodeJson } from '../utils/json_codec';
 import { Util } from '../utils/util';
+import { fakeServerPerTest, heldAnswer, ok, refused } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import AgentAddPage from './agent_add_page';
 import AgentEditPage from './agent_edit_page';
+
+const server = fakeServerPerTest();
+const ADD = 'POST admin/agents/';
 
 const field = (label: string) => screen.getByLabelText(label);
 
@@ -66,16 +68,9 @@ describe('agent add form', () => {
   });
 
   it('sends the typed name once however often it is tapped, then reloads the lists and shows the agent list', async () => {
-    let finish: () => void = () => {};
-    const add = vi.spyOn(Api, 'agentAdd').mockImplementation(
-      (_body, onSuccess) =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            onSuccess?.('ok');
-            resolve();
-          };
-        }),
-    );
+    const answer = heldAnswer();
+    server.on(ADD, answer.script);
+    const add = vi.spyOn(Api, 'agentAdd');
     const redirect = vi.spyOn(Routers, 'redirect').mockResolvedValue(undefined);
     const { page } = renderPage((p) => <AgentAddPage page={p} />);
     const refreshes: unknown[] = [];
@@ -102,14 +97,14 @@ describe('agent add form', () => {
       ['remark', ''],
     ]);
 
-    await act(async () => finish());
-    expect(refreshes).toHaveLength(1);
+    await act(async () => answer.release(ok(undefined, { msg: 'ok' })));
+    await waitFor(() => expect(refreshes).toHaveLength(1));
     expect(Util.currentToast).toBe('操作成功');
     expect(redirect).toHaveBeenCalledWith('/agent', page);
   });
 
   it('a typed agent name survives a later pick; a refusal is repeated and the entries stay', async () => {
-    vi.spyOn(Api, 'agentAdd').mockImplementation(async (_body, _ok, onError) => onError?.('该用户已是代理'));
+    server.on(ADD, refused('该用户已是代理'));
     const redirect = vi.spyOn(Routers, 'redirect');
     renderPage((page) => <AgentAddPage page={page} />);
     await type('代理名称', '华东推广');
@@ -136,13 +131,20 @@ describe('agent add form', () => {
 });
 
 describe('agent edit form', () => {
-  beforeEach(() => memoryStores());
+  beforeEach(() => {
+    memoryStores();
+    // The agent as the back office writes it (12.50 keeps its written form); its update succeeds.
+    server
+      .on('GET admin/agents/7', { status: 200, body: `{"ret":1,"msg":"success","data":${AGENT_JSON}}` })
+      .on('PUT admin/agents/7', ok(undefined, { msg: 'ok' }));
+  });
 
   it.each([
     ['an id that is not an integer', 'abc', false],
     ['an agent the server does not give', '7', true],
   ])('%s: "获取数据失败" and no form', async (_name, id, asked) => {
-    const get = vi.spyOn(Api, 'getAgent').mockResolvedValue(undefined);
+    server.on('admin/agents/7', refused('代理不存在'));
+    const get = vi.spyOn(Api, 'getAgent');
     renderPage((page) => <AgentEditPage page={page} arguments={{ id }} />);
     await waitFor(() => expect(Util.currentSnackBar).toBe('获取数据失败'));
     expect(get).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -151,11 +153,8 @@ describe('agent edit form', () => {
   });
 
   it('fills the form from the agent and updates that agent', async () => {
-    const agent = AgentInfo.fromJson(decodeJson(AGENT_JSON), 'http://h');
-    const get = vi.spyOn(Api, 'getAgent').mockResolvedValue(agent);
-    const update = vi
-      .spyOn(Api, 'agentUpdate')
-      .mockImplementation(async (_id, _body, onSuccess) => onSuccess?.('ok'));
+    const get = vi.spyOn(Api, 'getAgent');
+    const update = vi.spyOn(Api, 'agentUpdate');
     const redirect = vi.spyOn(Routers, 'redirect').mockResolvedValue(undefined);
     renderPage((page) => <AgentEditPage page={page} arguments={{ id: '7' }} />);
     await waitFor(() => expect(field('代理名称')).toHaveValue('李娜推广'));
@@ -181,10 +180,7 @@ describe('agent edit form', () => {
   });
 
   it("picking another user keeps the agent's own name, which is sent with the new user", async () => {
-    vi.spyOn(Api, 'getAgent').mockResolvedValue(AgentInfo.fromJson(decodeJson(AGENT_JSON), 'http://h'));
-    const update = vi
-      .spyOn(Api, 'agentUpdate')
-      .mockImplementation(async (_id, _body, onSuccess) => onSuccess?.('ok'));
+    const update = vi.spyOn(Api, 'agentUpdate');
     vi.spyOn(Routers, 'redirect').mockResolvedValue(undefined);
     renderPage((page) => <AgentEditPage page={page} arguments={{ id: '7' }} />);
     await waitFor(() => expect(field('代理名称')).toHaveValue('李娜推广'));

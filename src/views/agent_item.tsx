@@ -4,12 +4,12 @@ import { useRef } from 'react';
 import { Api } from '../api/api';
 import { base64ImageUrl, base64OfDataUrl } from '../components/base64_image';
 import { numberText } from '../components/app_bar';
-import { PendingRecords } from '../components/pending_records';
+import { PendingRecords } from '../components/hooks/pending_records';
+import { useRepeatGuard } from '../components/hooks/use_repeat_guard';
 import { SlideButton, type SlideButtonState } from '../components/slide_button';
 import { ApplicationEvent } from '../event/application_event';
 import { ListRefreshEvent } from '../event/events';
 import type { AgentInfo } from '../model/agent/agent_info';
-import { RepeatGuard } from '../routers/repeat_guard';
 import { Routers } from '../routers/routers';
 import './agent_pages.css';
 
@@ -50,8 +50,7 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
   const card = useRef<HTMLDivElement>(null);
   const tapAllowed = useRef(true);
   // The detail is an unnamed page, which the navigator's own repeat guard does not cover.
-  const opening = useRef<RepeatGuard | null>(null);
-  opening.current ??= new RepeatGuard();
+  const opening = useRepeatGuard();
   const qr = base64ImageUrl(base64OfDataUrl(agent.qrCode));
   const action = statusAction(agent);
 
@@ -100,7 +99,7 @@ export function AgentItem({ agent, onTap }: AgentItemProps) {
             className="agent-tile"
             onClick={() => {
               if (!tapAllowed.current) return;
-              void opening.current!.open('detail', async () => {
+              void opening.open('detail', async () => {
                 onTap(agent);
                 return undefined;
               });

@@ -5,18 +5,27 @@ import { Api } from '../api/api';
 import { AgentInfo } from '../model/agent/agent_info';
 import { Routers } from '../routers/routers';
 import { decodeJson } from '../utils/json_codec';
+import { fakeServerPerTest, heldAnswer, ok, refused, type ScriptedAnswer } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import { AgentItem } from './agent_item';
 import AgentPage from './agent_page';
 
 const QR =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-const agent = (fields: string) =>
-  AgentInfo.fromJson(decodeJson(`{"user_id":1,"created_at":"2025-01-01T00:00:00",${fields}}`), 'http://h');
-const ENABLED = agent(
+const server = fakeServerPerTest();
+const STATUS = /^admin\/agents\/\d+\/status\//;
+
+const agentJson = (fields: string) => `{"user_id":1,"created_at":"2025-01-01T00:00:00",${fields}}`;
+const ENABLED_JSON = agentJson(
   `"id":1,"agent_name":"张伟推广","commission":12.50,"enabled":1,"deal_order":13,"qr_code":"${QR}"`,
 );
-const DISABLED = agent('"id":3,"agent_name":"李娜推广","commission":5,"enabled":0');
+const DISABLED_JSON = agentJson('"id":3,"agent_name":"李娜推广","commission":5,"enabled":0');
+const ENABLED = AgentInfo.fromJson(decodeJson(ENABLED_JSON), 'http://h');
+/** The agent list as the back office writes it (12.50 keeps its written form). */
+const AGENTS: ScriptedAnswer = {
+  status: 200,
+  body: `{"ret":1,"msg":"success","meta":{"last_page":1},"data":[${ENABLED_JSON},${DISABLED_JSON}]}`,
+};
 
 /** The title of an agent's row, by its whole text: the name, then "(禁用)" for a disabled agent. */
 function titleOf(text: string): HTMLElement {
@@ -31,7 +40,8 @@ function rowOf(title: string): HTMLElement {
 
 beforeEach(() => {
   memoryStores();
-  vi.spyOn(Api, 'getAgents').mockResolvedValue({ list: [ENABLED, DISABLED], total: 1, pageIndex: 1 });
+  server.on('admin/agents/', AGENTS);
+  vi.spyOn(Api, 'getAgents');
 });
 
 describe('agent list', () => {
@@ -55,37 +65,23 @@ describe('agent list', () => {
     ['张伟推广', '设为禁用', { id: 1, status: 0 }],
     ['李娜推广(禁用)', '设为启用', { id: 3, status: 1 }],
   ])('%s: "%s" sends %j once, then every list reloads', async (name, action, body) => {
-    let finish: () => void = () => {};
-    const update = vi.spyOn(Api, 'updateAgentStatus').mockImplementation(
-      (_body, onSuccess) =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            onSuccess?.('ok');
-            resolve();
-          };
-        }),
-    );
+    const answer = heldAnswer();
+    server.on(STATUS, answer.script);
+    const update = vi.spyOn(Api, 'updateAgentStatus');
     renderPage((page) => <AgentPage page={page} />);
     const button = within(await waitFor(() => rowOf(name))).getByRole('button', { name: action });
     await userEvent.click(button);
     await userEvent.click(button);
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0]![0]).toEqual(body);
-    finish();
+    answer.release(ok(undefined, { msg: 'ok' }));
     await waitFor(() => expect(Api.getAgents).toHaveBeenCalledTimes(2));
   });
 
   it('a row drawn anew while its change runs (scrolled away and back) sends nothing more', async () => {
-    let finish: () => void = () => {};
-    const update = vi.spyOn(Api, 'updateAgentStatus').mockImplementation(
-      (_body, onSuccess) =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            onSuccess?.('ok');
-            resolve();
-          };
-        }),
-    );
+    const answer = heldAnswer();
+    server.on(STATUS, answer.script);
+    const update = vi.spyOn(Api, 'updateAgentStatus');
     const disable = () => userEvent.click(screen.getByRole('button', { name: '设为禁用' }));
     const away = renderPage(() => <AgentItem agent={ENABLED} onTap={() => undefined} />);
     await disable();
@@ -94,14 +90,14 @@ describe('agent list', () => {
     await disable();
     expect(update).toHaveBeenCalledTimes(1);
     // Once it has answered, the agent can be changed again.
-    await act(async () => finish());
+    await act(async () => answer.release(ok(undefined, { msg: 'ok' })));
     await disable();
     expect(update).toHaveBeenCalledTimes(2);
-    await act(async () => finish());
+    await act(async () => answer.release(ok(undefined, { msg: 'ok' })));
   });
 
   it('a failed change reloads nothing', async () => {
-    vi.spyOn(Api, 'updateAgentStatus').mockImplementation(async (_b, _ok, onError) => onError?.('x'));
+    server.on(STATUS, refused('x'));
     renderPage((page) => <AgentPage page={page} />);
     await userEvent.click(
       within(await waitFor(() => rowOf('张伟推广'))).getByRole('button', { name: '设为禁用' }),

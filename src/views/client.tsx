@@ -9,7 +9,7 @@ import type { PagedList } from '../api/paged_list';
 import { BaseInput } from '../components/input/base_input';
 import { useFocusNode } from '../components/input/focus_node';
 import { useTextEditingController } from '../components/input/text_editing_controller';
-import { ListRefresh } from '../components/list_refresh';
+import { ListRefresh } from '../components/list_screen/list_refresh';
 import { MyAppBar } from '../components/app_bar';
 import { useChooseOnce } from '../components/hooks/use_choose_once';
 import { ApplicationEvent } from '../event/application_event';

@@ -2,6 +2,7 @@
 // and the dashboard when the stored environment is not "production"; it stays an hour unless closed.
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAlive } from '../components/hooks/use_alive';
 import { SvgIcon } from '../components/svg_icon';
 import { TokenUtil } from '../utils/token_util';
 import './environment_bar.css';
@@ -19,6 +20,7 @@ export interface EnvironmentBar {
 export function useEnvironmentBar(): EnvironmentBar {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useAlive();
 
   const hide = useCallback(() => {
     clearTimeout(timer.current);
@@ -26,17 +28,13 @@ export function useEnvironmentBar(): EnvironmentBar {
   }, []);
 
   useEffect(() => {
-    let alive = true;
     void TokenUtil.getEnvironment().then((environment) => {
-      if (!alive || environment === 'production') return;
+      if (!alive() || environment === 'production') return;
       setShown(true);
       timer.current = setTimeout(() => setShown(false), ENVIRONMENT_BAR_MS);
     });
-    return () => {
-      alive = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+    return () => clearTimeout(timer.current);
+  }, [alive]);
 
   const element = shown ? (
     <div className="environment-bar" role="status" slot="fixed">

@@ -2,6 +2,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { MyAppBar } from '../components/app_bar';
+import { useAlive } from '../components/hooks/use_alive';
 import { useModel } from '../model/index';
 import type { PageProps } from '../routers/page';
 import { Routers } from '../routers/routers';
@@ -17,16 +18,13 @@ const environments: readonly Choice[] = [
 export default function EnvironmentPage({ page }: PageProps<'/environment'>) {
   const model = useModel(false);
   const [selected, setSelected] = useState('production');
+  const alive = useAlive();
 
   useEffect(() => {
-    let alive = true;
     void TokenUtil.getEnvironment().then((environment) => {
-      if (alive) setSelected(environment);
+      if (alive()) setSelected(environment);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const choose = (environment: string) => {
     setSelected(environment);

@@ -6,37 +6,47 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => undefined), addListener: vi.fn() } }));
 import { Api } from '../api/api';
 import { Model } from '../model';
-import { StatisticsHomeInfo } from '../model/statistics_home_info';
 import { Routers } from '../routers/routers';
 import { JPushUtil } from '../utils/jpush_util';
-import { JsonNumber } from '../utils/json_codec';
 import { Loading } from '../utils/loading';
-import { fakeServerPerTest } from '../../test/net_fakes';
+import { fakeServerPerTest, noAnswer, ok, type ScriptedAnswer } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import HomePage from './home_page';
 import { expectLogged } from '../../test/console_guard';
 
-function statistics(wait: { parcels: number; orders: number }) {
-  return StatisticsHomeInfo.fromJson({
-    order_unpaid: 1,
-    order_wait_pick: wait.orders,
-    order_wait_ship: 2,
-    package_wait_in_storage: wait.parcels,
-    user: { current_month: 3, total: 58 },
-    package: { current_month: 9, total: 41 },
-    order: { current_month: 4 },
-    today_income: JsonNumber.parse('1280.50'),
-  });
+const server = fakeServerPerTest();
+const MENU_TREE = 'admin/menu-tree';
+const STATISTICS = 'admin/statistics/index-data';
+
+/** The counters as the back office writes them (1280.50 keeps its written form). */
+function statistics(wait: { parcels: number; orders: number }): ScriptedAnswer {
+  const data =
+    `{"order_unpaid":1,"order_wait_pick":${wait.orders},"order_wait_ship":2,` +
+    `"package_wait_in_storage":${wait.parcels},"user":{"current_month":3,"total":58},` +
+    '"package":{"current_month":9,"total":41},"order":{"current_month":4},"today_income":1280.50}';
+  return { status: 200, body: `{"ret":1,"msg":"success","data":${data}}` };
+}
+
+/**
+ * The permission tree that grants `tags`, given as the operation reads them: each enabled entry's tag,
+ * then the tag of the group it is in.
+ */
+function menuTree(tags: Array<number | string>) {
+  const groups = [];
+  for (let i = 0; i < tags.length; i += 2) {
+    groups.push({
+      tag: tags[i + 1],
+      name: '',
+      child: [{ tag: tags[i], name: '', child: [{ enabled: true }] }],
+    });
+  }
+  return ok(groups);
 }
 
 function serve(tags: Array<number | string> | 'network', wait = { parcels: 12, orders: 0 }) {
-  const getPermissions = vi.spyOn(Api, 'getPermissions').mockImplementation(async (onSuccess, onError) => {
-    if (tags === 'network') onError?.('网络异常');
-    else onSuccess?.(tags);
-  });
-  const statisticsHome = vi.spyOn(Api, 'statisticsHome').mockImplementation(async (onSuccess) => {
-    onSuccess?.(statistics(wait));
-  });
+  server.on(MENU_TREE, tags === 'network' ? noAnswer() : menuTree(tags)).on(STATISTICS, statistics(wait));
+  const getPermissions = vi.spyOn(Api, 'getPermissions');
+  const statisticsHome = vi.spyOn(Api, 'statisticsHome');
   return { getPermissions, statisticsHome };
 }
 
@@ -85,18 +95,16 @@ describe('home dashboard', () => {
   });
 
   it('an unreadable answer never leaves the loading overlay up', async () => {
-    vi.spyOn(Api, 'getPermissions').mockRejectedValue(new Error('data: expected a list'));
-    const statisticsHome = vi
-      .spyOn(Api, 'statisticsHome')
-      .mockRejectedValue(new Error('user: expected an object'));
+    server.on(MENU_TREE, ok('none')).on(STATISTICS, ok({ user: 'none', package: {}, order: {} }));
+    const statisticsHome = vi.spyOn(Api, 'statisticsHome');
     openHome();
     await waitFor(() => expect(statisticsHome).toHaveBeenCalled());
     await waitFor(() => expect(Loading.isShow).toBe(false));
     expect(tiles()).toEqual([]);
     await waitFor(() =>
       expectLogged(
-        'menu tree unreadable: Error: data: expected a list',
-        'home statistics unreadable: Error: user: expected an object',
+        'menu tree not readable: data: expected a list',
+        'answer not readable: user: expected an object',
       ),
     );
   });
@@ -142,8 +150,6 @@ describe('home dashboard', () => {
 });
 
 describe('home dashboard against the HTTP client', () => {
-  const server = fakeServerPerTest();
-
   it('a successful answer without a readable tree shows "数据解析错误", and the counters do not remove it', async () => {
     server.answer(
       { status: 200, body: '{"ret":1,"msg":"ok","data":{"menus":"none"}}' },

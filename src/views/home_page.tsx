@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Api } from '../api/api';
 import { numberText } from '../components/app_bar';
 import { BaseDialog, DialogMessage } from '../components/dialog/base_dialog';
+import { useAlive } from '../components/hooks/use_alive';
 import { LoadAssetImage } from '../components/load_asset_image';
 import { useModel } from '../model/index';
 import type { StatisticsHomeInfo } from '../model/statistics_home_info';
@@ -41,14 +42,14 @@ export default function HomePage(_props: PageProps<'/home'>) {
   const [counters, setCounters] = useState<Counters>({ todayIncome: 0, packageTotal: 0, userTotal: 0 });
   const [askingExit, setAskingExit] = useState(false);
   const table = useRef(menuTable());
-  const alive = useRef(true);
+  const alive = useAlive();
   const environmentBar = useEnvironmentBar();
 
   const loadData = () => {
     Api.statisticsHome(
       (info: StatisticsHomeInfo) => {
         Loading.dismissProgress();
-        if (!alive.current) return;
+        if (!alive()) return;
         for (const entry of table.current) {
           if (entry.permissionTag === PACKAGE_TAG) entry.count = info.packageWaitInStorage ?? 0;
           if (entry.permissionTag === ORDER_TAG) entry.count = info.orderWaitPick ?? 0;
@@ -69,10 +70,9 @@ export default function HomePage(_props: PageProps<'/home'>) {
   };
 
   useEffect(() => {
-    alive.current = true;
     Loading.show('加载中...');
     const granted = (list: readonly unknown[]) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       setTags(list);
       setEntries(permittedEntries(table.current, list));
       // A tree the answer could not be read from has just shown "数据解析错误": keep it up.
@@ -81,7 +81,7 @@ export default function HomePage(_props: PageProps<'/home'>) {
     };
     menuTreeRequest(Api)(granted, () => {
       // The tree could not be fetched at all: offer every entry rather than none.
-      if (alive.current) setEntries([...table.current]);
+      if (alive()) setEntries([...table.current]);
       Loading.dismiss();
     }).catch((error: unknown) => {
       // A failure answer carries no tree: like an empty one, no entry is granted.
@@ -90,10 +90,8 @@ export default function HomePage(_props: PageProps<'/home'>) {
     });
     void JPushUtil.instance.initPlatformState();
     Routers.prefetch('/setting', ...table.current.map((entry) => entry.link));
-    return () => {
-      alive.current = false;
-    };
     // Once per dashboard: the permission tree is not asked again on a pull.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useWillPop(() => {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppStrings } from '../app_strings';
 import { MyAppBar } from '../components/app_bar';
+import { useAlive } from '../components/hooks/use_alive';
 import { ApplicationEvent } from '../event/application_event';
 import { ChangeLanguage } from '../event/events';
 import type { PageProps } from '../routers/page';
@@ -13,16 +14,13 @@ export default function LanguagePage(_props: PageProps<'/language'>) {
   const strings = useAppStrings();
   // Empty until the stored tag has been read, so that no row is marked before then.
   const [selected, setSelected] = useState('');
+  const alive = useAlive();
 
   useEffect(() => {
-    let alive = true;
     void TokenUtil.getLanguage().then((tag) => {
-      if (alive) setSelected(tag);
+      if (alive()) setSelected(tag);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const onChangeValue = (tag: string) => {
     const [languageCode = '', countryCode] = tag.split('-');

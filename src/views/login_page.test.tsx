@@ -4,22 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { ApplicationEvent } from '../event/application_event';
 import { UserLoggedFailedEvent, UserLoggedInEvent } from '../event/events';
-import { CaptchaInfo } from '../model/captcha_info';
-import { TokenInfo } from '../model/token_info';
 import { Routers } from '../routers/routers';
 import { JPushUtil } from '../utils/jpush_util';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
-import { fakeServerPerTest, firstPageAnswers } from '../../test/net_fakes';
+import { fakeServerPerTest, firstPageAnswers, heldAnswer, ok, refused } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import LoginPage from './login_page';
-import { declinedToday, formatUpdateTime } from './update_offer';
+import { declinedToday, formatUpdateTime } from '../utils/update/update_offer';
 
 // A one-pixel PNG, as the captcha's picture.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-function token(overrides: Record<string, unknown> = {}): TokenInfo {
-  return TokenInfo.fromJson({
+/** The back office's answer to a sign-in it accepts. */
+function token(overrides: Record<string, unknown> = {}) {
+  return ok({
     access_token: 'tok',
     token_type: 'Bearer',
     username: '管理员',
@@ -32,6 +31,12 @@ function token(overrides: Record<string, unknown> = {}): TokenInfo {
 
 // A sign-in opens the dashboard, which asks for its menu and counters.
 const server = fakeServerPerTest();
+const LOGIN = 'POST admin/login';
+const UPDATE_INFO = 'admin/app/update-info';
+
+/** A captcha answer with a new key each time. */
+const newCaptcha = () =>
+  ok({ captcha: { sensitive: false, key: `key-${++captchas}`, img: `data:image/png;base64,${PNG}` } });
 
 let captchas = 0;
 let setAlias: ReturnType<typeof vi.fn<(alias: string) => Promise<unknown>>>;
@@ -39,8 +44,7 @@ let setAlias: ReturnType<typeof vi.fn<(alias: string) => Promise<unknown>>>;
 beforeEach(() => {
   server.fallback = firstPageAnswers;
   captchas = 0;
-  vi.spyOn(Api, 'captcha').mockImplementation(async () => new CaptchaInfo(PNG, `key-${++captchas}`));
-  vi.spyOn(Api, 'getVersion').mockResolvedValue({ version: '1.0.0', remark: '', url: '' });
+  server.on('admin/captcha', newCaptcha).on(UPDATE_INFO, ok({ version: '1.0.0', remark: '', url: '' }));
   vi.spyOn(JPushUtil.instance, 'initPlatformState').mockResolvedValue(undefined);
   setAlias = vi.fn(async (_alias: string): Promise<unknown> => true);
   vi.spyOn(JPushUtil.instance, 'setAlias').mockImplementation(setAlias);
@@ -99,11 +103,8 @@ describe('login screen', () => {
     'signs in with remember %s and leaves only the dashboard',
     async (_case, remember, account, password) => {
       memoryStores({ server: 'dev' });
-      let body: Record<string, unknown> = {};
-      const login = vi.spyOn(Api, 'accountLogin').mockImplementation(async (params, onSuccess) => {
-        body = { ...params };
-        onSuccess?.(token());
-      });
+      server.on(LOGIN, token());
+      const login = vi.spyOn(Api, 'accountLogin');
       const replaceAll = vi.spyOn(Routers, 'replaceAll').mockResolvedValue(undefined);
       const { model } = await openLogin();
       const signedIn = vi.fn();
@@ -114,6 +115,7 @@ describe('login screen', () => {
 
       await waitFor(() => expect(replaceAll).toHaveBeenCalledWith('/home'));
       expect(login).toHaveBeenCalledTimes(1);
+      const body = login.mock.calls[0]![0];
       expect(Object.entries(body)).toEqual([
         ['username', 'admin'],
         ['password', 'admin123'],
@@ -132,9 +134,7 @@ describe('login screen', () => {
 
   it('an answer without a company gives the alias ending in "_COMPANY_0"', async () => {
     memoryStores();
-    vi.spyOn(Api, 'accountLogin').mockImplementation(async (_params, onSuccess) => {
-      onSuccess?.(token({ company_id: undefined }));
-    });
+    server.on(LOGIN, token({ company_id: undefined }));
     vi.spyOn(Routers, 'replaceAll').mockResolvedValue(undefined);
     await openLogin();
     await fill('admin', 'admin123', 'abcd');
@@ -144,9 +144,7 @@ describe('login screen', () => {
 
   it('a refused sign-in brings a new captcha, removes the test-environment bar and keeps the texts', async () => {
     memoryStores({ server: 'dev' });
-    vi.spyOn(Api, 'accountLogin').mockImplementation(async (_params, _onSuccess, onError) => {
-      onError?.('验证码错误');
-    });
+    server.on(LOGIN, refused('验证码错误'));
     const replaceAll = vi.spyOn(Routers, 'replaceAll');
     await openLogin();
     expect(await screen.findByText('当前环境为测试环境')).toBeInTheDocument();
@@ -179,25 +177,21 @@ describe('login screen', () => {
 
   it('sends once while a sign-in is under way', async () => {
     memoryStores();
-    let answer: () => void = () => {};
-    const login = vi
-      .spyOn(Api, 'accountLogin')
-      .mockImplementation(
-        (_params, _onSuccess, onError) =>
-          new Promise<void>((resolve) => (answer = () => (onError?.('x'), resolve()))),
-      );
+    const answer = heldAnswer();
+    server.on(LOGIN, answer.script);
+    const login = vi.spyOn(Api, 'accountLogin');
     await openLogin();
     await fill('admin', 'admin123', 'abcd');
     await userEvent.type(field('请输入验证码'), '{Enter}');
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(login).toHaveBeenCalledTimes(1);
-    answer();
+    answer.release(refused('x'));
     await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
   });
 
-  it('an answer that reaches neither handler leaves the screen usable, with a new captcha', async () => {
+  it('an answer that cannot be read leaves the screen usable, with a new captcha', async () => {
     memoryStores();
-    vi.spyOn(Api, 'accountLogin').mockRejectedValue(new Error('data: expected an object'));
+    server.on(LOGIN, ok('not a token'));
     await openLogin();
     await fill('admin', 'admin123', 'abcd');
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
@@ -207,12 +201,13 @@ describe('login screen', () => {
 
   it('without a captcha key nothing is sent: a new captcha is loaded and the user asked to enter it', async () => {
     memoryStores();
-    const captcha = vi.spyOn(Api, 'captcha').mockResolvedValue(undefined);
+    server.on('admin/captcha', refused('服务器繁忙'));
+    const captcha = vi.spyOn(Api, 'captcha');
     const login = vi.spyOn(Api, 'accountLogin');
     renderPage((page) => <LoginPage page={page} />);
     await screen.findByRole('button', { name: '点击重新获取' });
     await fill('admin', 'admin123', 'abcd');
-    captcha.mockImplementation(async () => new CaptchaInfo(PNG, 'key-late'));
+    server.on('admin/captcha', newCaptcha);
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(login).not.toHaveBeenCalled();
     expect(Util.currentSnackBar).toBe('请输入验证码');
@@ -228,13 +223,12 @@ describe('login screen', () => {
     ['no server version', undefined, '', false],
   ])(
     'update offer with %s (stored %s, server %j): offered %s',
-    async (_case, updateTime, server, offered) => {
+    async (_case, updateTime, version, offered) => {
       vi.useFakeTimers({ toFake: ['Date'], now: OFFER_DAY_NOON, shouldAdvanceTime: true });
       memoryStores(updateTime ? { updateTime } : {});
       const readTime = vi.spyOn(TokenUtil, 'getUpdateTime');
-      const getVersion = vi
-        .spyOn(Api, 'getVersion')
-        .mockResolvedValue({ version: server, remark: '修复问题', url: 'https://example.com/a.apk' });
+      server.on(UPDATE_INFO, ok({ version, remark: '修复问题', url: 'https://example.com/a.apk' }));
+      const getVersion = vi.spyOn(Api, 'getVersion');
       await openLogin();
       if (offered) {
         expect(await screen.findByRole('dialog', { name: '新版本更新' })).toHaveTextContent('修复问题');

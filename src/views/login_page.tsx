@@ -26,7 +26,7 @@ import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { useEnvironmentBar } from './environment_bar';
 import { askMenuTreeEarly } from './menu_tree_request';
-import { useUpdateOffer } from './use_update_offer';
+import { useUpdateOffer } from '../components/use_update_offer';
 import './login_page.css';
 
 export default function LoginPage(_props: PageProps<'/login'>) {

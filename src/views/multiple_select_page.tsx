@@ -11,7 +11,7 @@ import type { SelectableItem } from '../components/input/client_input';
 import type { PageProps } from '../routers/page';
 import { argsReader, usePageArgs } from '../routers/route_args_reader';
 import { Log } from '../utils/log_util';
-import { FoldingCubeSpinner } from '../utils/spinners';
+import { FoldingCubeSpinner } from '../components/spinners';
 import { PickerItem } from './picker_item';
 
 /** "id" and "name" of the picker map are not used here. */

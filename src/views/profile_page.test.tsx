@@ -6,9 +6,13 @@ import { Model } from '../model';
 import { Routers } from '../routers/routers';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
+import { fakeServerPerTest, heldAnswer, ok, refused } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import ProfilePage from './profile_page';
 import { expectLogged } from '../../test/console_guard';
+
+const server = fakeServerPerTest();
+const MODIFY = 'PUT admin/modify-password';
 
 async function type(hint: string, text: string) {
   if (text) await userEvent.type(screen.getByPlaceholderText(hint), text);
@@ -40,15 +44,9 @@ describe('password change screen', () => {
       { username: 'admin', superAdmin: 1, loginid: 'admin', server: 'dev' },
       { token: 'Bearer abc', passwd: 'old-pass' },
     );
-    let finish: () => void = () => {};
-    const update = vi.spyOn(Api, 'updatePassword').mockImplementation((_params, onSuccess) => {
-      return new Promise<void>((resolve) => {
-        finish = () => {
-          onSuccess?.('修改成功');
-          resolve();
-        };
-      });
-    });
+    const answer = heldAnswer();
+    server.on(MODIFY, answer.script);
+    const update = vi.spyOn(Api, 'updatePassword');
     const replaceAll = vi.spyOn(Routers, 'replaceAll').mockResolvedValue(undefined);
     const model = new Model('abc', 'admin', 'dev', 1);
     renderPage((page) => <ProfilePage page={page} />, { model });
@@ -61,7 +59,7 @@ describe('password change screen', () => {
       ['new_password', 'new-pass1'],
       ['new_confirm_password', 'new-pass1'],
     ]);
-    finish();
+    answer.release(ok(undefined, { msg: '修改成功' }));
     await waitFor(() => expect(replaceAll).toHaveBeenCalledWith('/login'));
     expect(Util.currentToast).toBe('密码修改成功，请重新登录');
     expect([model.token, model.userName, model.isSuperAdmin]).toEqual(['', '', 0]);
@@ -75,9 +73,7 @@ describe('password change screen', () => {
 
   it('repeats a refusal in its message bar and keeps the typed texts', async () => {
     memoryStores();
-    vi.spyOn(Api, 'updatePassword').mockImplementation(async (_params, _onSuccess, onError) => {
-      onError?.('原密码错误');
-    });
+    server.on(MODIFY, refused('原密码错误'));
     const replaceAll = vi.spyOn(Routers, 'replaceAll').mockResolvedValue(undefined);
     renderPage((page) => <ProfilePage page={page} />);
     await submitForm('wrong-pass', 'new-pass1', 'new-pass1');
@@ -89,11 +85,11 @@ describe('password change screen', () => {
 
   it('an answer that reaches neither handler leaves the form usable', async () => {
     memoryStores();
-    vi.spyOn(Api, 'updatePassword').mockRejectedValue(new Error('unreadable'));
+    server.on(MODIFY, { status: 200, body: 'not json' });
     renderPage((page) => <ProfilePage page={page} />);
     await submitForm('old-pass', 'new-pass1', 'new-pass1');
     expect(await screen.findByRole('button', { name: '提交' })).toBeInTheDocument();
     expect(screen.queryByTestId('busy-layer')).toBeNull();
-    expectLogged('password change failed: unreadable');
+    expectLogged('数据解析错误');
   });
 });

@@ -5,8 +5,12 @@ import { version as buildVersion } from '../../package.json';
 import { Api } from '../api/api';
 import { AppStrings } from '../app_strings';
 import { Routers } from '../routers/routers';
+import { fakeServerPerTest, noAnswer, ok } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
 import SettingPage from './setting_page';
+
+const server = fakeServerPerTest();
+const UPDATE_INFO = 'admin/app/update-info';
 
 const labels = ['修改密码', '检查更新', '隐私政策', '用户协议', '关于我们', '注销'];
 
@@ -47,8 +51,8 @@ describe('settings screen', () => {
     ['no version', ''],
   ])(
     'with %s on the server it says "您已经是最新版本"; "确定" leaves the settings too',
-    async (_case, server) => {
-      vi.spyOn(Api, 'getVersion').mockResolvedValue({ version: server, remark: '', url: '', extra: 1 });
+    async (_case, version) => {
+      server.on(UPDATE_INFO, ok({ version, remark: '', url: '', extra: 1 }));
       const pop = vi.spyOn(Routers, 'pop').mockImplementation(() => undefined);
       const { page } = await openSettings();
       await userEvent.click(screen.getByText('检查更新'));
@@ -63,7 +67,7 @@ describe('settings screen', () => {
   );
 
   it('offers any other version, a lower one too', async () => {
-    vi.spyOn(Api, 'getVersion').mockResolvedValue({ version: '0.9.0', remark: '旧版本', url: '' });
+    server.on(UPDATE_INFO, ok({ version: '0.9.0', remark: '旧版本', url: '' }));
     await openSettings();
     await userEvent.click(screen.getByText('检查更新'));
     expect(await screen.findByRole('dialog', { name: '新版本更新' })).toHaveTextContent('旧版本');
@@ -72,10 +76,8 @@ describe('settings screen', () => {
   });
 
   it("a failed check adds nothing to the HTTP layer's message", async () => {
-    // What the update operation completes with when its request failed.
-    const getVersion = vi
-      .spyOn(Api, 'getVersion')
-      .mockResolvedValue({ version: '', remark: '暂无更新', url: '' });
+    server.on(UPDATE_INFO, noAnswer());
+    const getVersion = vi.spyOn(Api, 'getVersion');
     await openSettings();
     await userEvent.click(screen.getByText('检查更新'));
     await waitFor(() => expect(getVersion).toHaveBeenCalled());

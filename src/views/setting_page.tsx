@@ -11,8 +11,8 @@ import { MyAppBar } from '../components/app_bar';
 import { UpdateDialogModal } from '../components/update_dialog';
 import type { PageProps } from '../routers/page';
 import { Routers } from '../routers/routers';
-import { installedVersion } from './installed_version';
-import { checkForUpdate } from './update_check';
+import { installedVersion } from '../utils/update/installed_version';
+import { checkForUpdate } from '../utils/update/update_check';
 
 export default function SettingPage({ page }: PageProps<'/setting'>) {
   const strings = useAppStrings();

@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ListRefresh } from '../../../src/components/list_refresh';
+import { ListRefresh } from '../../../src/components/list_screen/list_refresh';
 import { ApplicationEvent } from '../../../src/event/application_event';
 
 setupIonicReact({ mode: 'ios' });

@@ -3,7 +3,7 @@
 // button busy until it settles, so one tap sends one request.
 import type { CSSProperties } from 'react';
 import { RingSpinner } from './ring_spinner';
-import { useSingleFlight, type PressAction } from './single_flight';
+import { useSingleFlight } from '../hooks/use_single_flight';
 import './buttons.css';
 
 export interface ButtonShape {
@@ -20,7 +20,8 @@ export interface RaisedButtonCustomProps {
   /** Accepted from callers; the button does not use a second colour. */
   disabledColor?: string;
   shape?: ButtonShape;
-  onPressed?: PressAction;
+  /** A promise returned keeps further taps away until it settles. */
+  onPressed?: () => unknown;
   /** CSS padding, e.g. "6px 12px". */
   padding?: string;
   loading?: boolean;
@@ -39,8 +40,11 @@ export function RaisedButtonCustom({
   className,
   style,
 }: RaisedButtonCustomProps) {
-  const [press, running] = useSingleFlight(onPressed, loading);
-  const busy = loading || running;
+  const flight = useSingleFlight();
+  const press = () => {
+    if (onPressed && !loading) flight.run(() => onPressed());
+  };
+  const busy = loading || flight.running;
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 // The full-width sign-in button: 50 high, corner radius 4, filled and thinly bordered in one colour.
 // A tap while the previous tap's action is still running (or while `loading`) does nothing.
 import type { CSSProperties } from 'react';
-import { useSingleFlight, type PressAction } from './single_flight';
+import { useSingleFlight } from '../hooks/use_single_flight';
 import './buttons.css';
 
 export interface RoundButtonProps {
@@ -9,7 +9,8 @@ export interface RoundButtonProps {
   /** CSS margin around the button. */
   margin?: string;
   textStyle?: CSSProperties;
-  onPressed: PressAction;
+  /** A promise returned keeps further taps away until it settles. */
+  onPressed: () => unknown;
   loading?: boolean;
   text?: string;
 }
@@ -22,13 +23,16 @@ export function RoundButton({
   loading = false,
   text = '登录',
 }: RoundButtonProps) {
-  const [press, running] = useSingleFlight(onPressed, loading);
+  const flight = useSingleFlight();
+  const press = () => {
+    if (!loading) flight.run(() => onPressed());
+  };
   return (
     <div style={{ margin }}>
       <button
         type="button"
         className="round-button"
-        aria-busy={loading || running}
+        aria-busy={loading || flight.running}
         onClick={press}
         style={{ background: color, borderColor: color }}
       >

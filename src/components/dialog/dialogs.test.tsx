@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Model, ModelProvider } from '../../model';
-import { PageContext, type PageHandle } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { MemoryStore } from '../../utils/stores/store_adapter';
 import { TokenUtil } from '../../utils/token_util';
@@ -11,26 +10,7 @@ import { BaseDialog, DialogMessage, useConfirmDialog } from './base_dialog';
 import { JPushUtil } from '../../utils/jpush_util';
 import { FakePushService } from '../../utils/push/fake_push_service';
 import { ExitDialog } from './exit_dialog';
-
-function fakePage(): PageHandle & { guards: Array<() => boolean | Promise<boolean>> } {
-  const guards: Array<() => boolean | Promise<boolean>> = [];
-  return {
-    id: 1,
-    routeName: '/setting',
-    isDialog: false,
-    guards,
-    isOpen: () => true,
-    isTop: () => true,
-    canGoBack: () => true,
-    pop: vi.fn(),
-    goBack: vi.fn(),
-    on: () => () => {},
-    addWillPop(guard) {
-      guards.push(guard);
-      return () => guards.splice(guards.indexOf(guard), 1);
-    },
-  };
-}
+import { fakePage, renderPage } from '../../../test/page_kit';
 
 function Opener({ onPressed, barrierDismissible }: { onPressed: () => void; barrierDismissible?: boolean }) {
   const [open, setOpen] = useState(true);
@@ -81,13 +61,8 @@ describe('BaseDialog', () => {
   });
 
   it('takes the back button while open, closing itself and keeping the page', async () => {
-    const page = fakePage();
     const onPressed = vi.fn();
-    render(
-      <PageContext.Provider value={page}>
-        <Opener onPressed={onPressed} />
-      </PageContext.Provider>,
-    );
+    const { page } = renderPage(() => <Opener onPressed={onPressed} />, { page: fakePage('/setting') });
     expect(page.guards).toHaveLength(1);
     expect(await page.guards[0]!()).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../utils/log_util';
 import { useAlive } from './use_alive';
 import { useChooseOnce } from './use_choose_once';
+import { useSingleFlight } from './use_single_flight';
 import { useSubmit, type SubmitAnswer } from './use_submit';
 
 /** A request that waits until the test answers it through one of the operation's callbacks. */
@@ -23,6 +24,44 @@ function pendingRequest() {
   );
   return { request, settle: (how: Parameters<typeof settle>[0]) => act(async () => settle(how)) };
 }
+
+describe('useSingleFlight', () => {
+  it.each(['resolves', 'rejects', 'lands before its promise settles', 'returns no promise'] as const)(
+    'a task that %s: one run at a time, then free again',
+    async (how) => {
+      const { result } = renderHook(() => useSingleFlight());
+      const holds = how !== 'returns no promise';
+      let end: () => void = () => {};
+      const task = vi.fn((land: () => void) => {
+        if (!holds) return 'done';
+        return new Promise<void>((resolve, reject) => {
+          if (how === 'resolves') end = resolve;
+          if (how === 'rejects') end = () => reject(new Error('refused'));
+          if (how === 'lands before its promise settles') end = land;
+        });
+      });
+      let started: boolean[] = [];
+      act(() => void (started = [result.current.run(task), result.current.run(task)]));
+      expect(started).toEqual(holds ? [true, false] : [true, true]);
+      expect([result.current.running, result.current.isRunning()]).toEqual([holds, holds]);
+      await act(async () => end());
+      expect([result.current.running, result.current.isRunning()]).toEqual([false, false]);
+      act(() => void result.current.run(task));
+      expect(task).toHaveBeenCalledTimes(holds ? 2 : 3);
+    },
+  );
+
+  it('a task that throws ends its run and passes the error on', () => {
+    const { result } = renderHook(() => useSingleFlight());
+    expect(() =>
+      result.current.run(() => {
+        throw new Error('broken');
+      }),
+    ).toThrow('broken');
+    expect(result.current.isRunning()).toBe(false);
+    expect(result.current.run(() => Promise.resolve())).toBe(true);
+  });
+});
 
 describe('useSubmit', () => {
   it.each(['success', 'error', 'silent', 'throw'] as const)(

@@ -1,4 +1,4 @@
-// One submission at a time, with the busy layer while it runs. A form's submit:
+// One submission at a time (a single flight), with the busy layer while it runs. A form's submit:
 //
 //   const submission = useSubmit();
 //   const submit = () => {
@@ -15,10 +15,10 @@
 // The submission ends when the operation calls one of its callbacks (wrapped by `answer`), or, when it
 // calls neither (an answer nobody could read), once its promise has settled: `onNoAnswer` then runs,
 // so no answer ever leaves the form covered. A request that throws is logged and ends the same way.
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Log } from '../../utils/log_util';
-import { Util } from '../../utils/util';
-import { useAlive } from './use_alive';
+import { buildLoadingWithWiget } from '../busy_layer';
+import { useSingleFlight } from './use_single_flight';
 
 export interface SubmitAnswer {
   /**
@@ -52,56 +52,63 @@ export interface Submission {
 }
 
 export function useSubmit(): Submission {
-  const [sending, setSending] = useState(false);
-  const locked = useRef(false);
-  const alive = useAlive();
+  const flight = useSingleFlight();
+  const { run, isRunning } = flight;
+  // A success that leaves the form: its busy layer has gone, but nothing more is sent.
+  const leaving = useRef(false);
 
   const submit = useCallback<Submission['submit']>(
-    async (what, request, options) => {
-      if (locked.current) return;
-      locked.current = true;
-      setSending(true);
-      let answered = false;
-      const end = (staysLocked: boolean) => {
-        answered = true;
-        if (!staysLocked) locked.current = false;
-        if (alive()) setSending(false);
-      };
-      const answer: SubmitAnswer = {
-        success:
-          (handler, opts) =>
-          (...args) => {
-            end(opts?.staysLocked === true);
-            handler(...args);
-          },
-        error:
-          (handler) =>
-          (...args) => {
+    (what, request, options) => {
+      let settled = Promise.resolve();
+      if (leaving.current) return settled;
+      run((land) => {
+        let answered = false;
+        const end = (staysLocked: boolean) => {
+          answered = true;
+          if (staysLocked) leaving.current = true;
+          land();
+        };
+        const answer: SubmitAnswer = {
+          success:
+            (handler, opts) =>
+            (...args) => {
+              end(opts?.staysLocked === true);
+              handler(...args);
+            },
+          error:
+            (handler) =>
+            (...args) => {
+              end(false);
+              handler(...args);
+            },
+        };
+        settled = (async () => {
+          try {
+            await request(answer);
+          } catch (error) {
+            Log.e(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+          }
+          if (!answered) {
             end(false);
-            handler(...args);
-          },
-      };
-      try {
-        await request(answer);
-      } catch (error) {
-        Log.e(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      if (!answered) {
-        end(false);
-        options?.onNoAnswer?.();
-      }
+            options?.onNoAnswer?.();
+          }
+        })();
+        return settled;
+      });
+      return settled;
     },
-    [alive],
+    [run],
   );
 
-  const isSending = useCallback(() => locked.current, []);
+  const isSending = useCallback(() => isRunning() || leaving.current, [isRunning]);
+  const sending = flight.running;
 
   return useMemo(
     () => ({
       sending,
       isSending,
       submit,
-      busyLayer: (child: ReactNode) => Util.buildLoadingWithWiget(child, sending),
+      busyLayer: (child: ReactNode) => buildLoadingWithWiget(child, sending),
     }),
     [sending, isSending, submit],
   );

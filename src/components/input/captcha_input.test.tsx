@@ -111,3 +111,38 @@ describe('CaptchaInput', () => {
     expect(field).not.toHaveFocus();
   });
 });
+
+describe('CaptchaInput in a browser that decodes pictures ahead', () => {
+  const settle: Array<(decoded: boolean) => void> = [];
+  beforeEach(() => {
+    settle.length = 0;
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () =>
+        new Promise<void>((resolve, reject) =>
+          settle.push((decoded) => (decoded ? resolve() : reject(new Error('not a picture')))),
+        ),
+    });
+  });
+  afterEach(() => {
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  });
+
+  // Drawn before it was decoded, the picture was parsed inside the render that showed it.
+  it.each([
+    ['once it is decoded', true],
+    ['also when it cannot be decoded', false],
+  ])('shows the picture with its key %s, not before', async (_case, decoded) => {
+    const server = captchaServer();
+    const keys: string[] = [];
+    render(<CaptchaInput controller={new TextEditingController()} onGetCaptchaKey={(k) => keys.push(k)} />);
+    await server.answer(captcha(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(settle).toHaveLength(1);
+    expect(picture()).toBeNull();
+    expect(keys).toEqual([]);
+    await act(async () => settle[0]!(decoded));
+    expect(picture()).toHaveAttribute('src', `data:image/svg+xml;base64,${svg('c1')}`);
+    expect(keys).toEqual(['key-1']);
+  });
+});

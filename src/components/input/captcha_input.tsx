@@ -7,7 +7,8 @@ import { loadApi, loadedApi } from '../../api/load_api';
 import { ApplicationEvent } from '../../event/application_event';
 import { UserLoggedFailedEvent } from '../../event/events';
 import { Log } from '../../utils/log_util';
-import { base64ImageUrl } from '../base64_image';
+import { base64ImageUrl, pictureDecoded } from '../base64_image';
+import { useAlive } from '../hooks/use_alive';
 import { BaseInput, type TextInputAction } from './base_input';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
@@ -34,7 +35,7 @@ export function CaptchaInput({
   prefixIcon,
 }: CaptchaInputProps) {
   const [picture, setPicture] = useState<Picture>({ state: 'none' });
-  const mounted = useRef(true);
+  const alive = useAlive();
   const onKey = useRef(onGetCaptchaKey);
   onKey.current = onGetCaptchaKey;
 
@@ -46,8 +47,9 @@ export function CaptchaInput({
     } catch (error) {
       Log.e(`captcha failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (!mounted.current) return;
     const url = record ? base64ImageUrl(record.img) : undefined;
+    if (url) await pictureDecoded(url);
+    if (!alive()) return;
     if (!record || !url) {
       // The picture shown (if any) stays, and so does the key reported with it.
       setPicture((shown) => (shown.state === 'shown' ? shown : { state: 'failed' }));
@@ -55,16 +57,12 @@ export function CaptchaInput({
     }
     setPicture({ state: 'shown', url });
     onKey.current?.(record.key ?? '');
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadCaptcha();
     const subscription = ApplicationEvent.event?.on(UserLoggedFailedEvent, () => void loadCaptcha());
-    return () => {
-      mounted.current = false;
-      subscription?.cancel();
-    };
+    return () => subscription?.cancel();
   }, [loadCaptcha]);
 
   return (

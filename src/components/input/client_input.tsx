@@ -3,28 +3,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '../ionic_later';
 import { chevronForward } from 'ionicons/icons';
-import type { PickerRoute } from '../../routers/route_args';
+import type { PickerArguments, PickerRoute, SelectableItem } from '../../routers/route_args';
 import { Routers } from '../../routers/routers';
 import { BaseInput } from './base_input';
 import { dropFocus, type FocusNode } from './focus_node';
 import { useTextEditingController, type TextEditingController } from './text_editing_controller';
 
-/** Any record a picker offers: an integer `id` and a text `name` (client, warehouse, country ...). */
-export interface SelectableItem {
-  id?: number;
-  name?: string;
-}
-
-/** The one argument map a picker page is opened with. */
-export interface PickerArguments<T extends SelectableItem = SelectableItem> {
-  title: string | undefined;
-  type: string | undefined;
-  id: number | undefined;
-  name: string | undefined;
-  warehouseId: number | null | undefined;
-  /** A method, so that a picker field of any record type may hand its callback over. */
-  onSelected(item: T): void;
-}
+export type { PickerArguments, SelectableItem } from '../../routers/route_args';
 
 export interface ClientInputProps<T extends SelectableItem = SelectableItem> {
   hintText: string;

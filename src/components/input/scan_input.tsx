@@ -1,8 +1,10 @@
 // A text field with a scan icon: the camera scanner's text fills the field as if typed and submitted.
 // A hardware scanner that types into the focused field works as well, since this is a text field.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Scanner } from '../../utils/scanner/scanner';
 import { Log } from '../../utils/log_util';
+import { useAlive } from '../hooks/use_alive';
+import { useSingleFlight } from '../hooks/use_single_flight';
 import { LoadAssetImage } from '../load_asset_image';
 import { BaseInput, type KeyboardType, type TextInputAction } from './base_input';
 import { dropFocus, type FocusNode } from './focus_node';
@@ -52,18 +54,11 @@ export function ScanInput({
   textInputAction = 'next',
   ariaLabel,
 }: ScanInputProps) {
-  const mounted = useRef(true);
-  const scanning = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
+  // One scanner at a time: a second tap while it opens starts none.
+  const scanning = useSingleFlight();
 
-  const scan = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
+  const scan = async (land: () => void) => {
     dropFocus();
     let text: string | undefined;
     try {
@@ -72,9 +67,9 @@ export function ScanInput({
       // Refused permission, a closed scanner or a camera fault: the field stays as it was.
       Log.e(`scan failed: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      scanning.current = false;
+      land();
     }
-    if (text === undefined || !mounted.current) return;
+    if (text === undefined || !alive()) return;
     controller.text = text;
     onChanged?.(text);
     onSubmitted?.(text);
@@ -87,7 +82,7 @@ export function ScanInput({
       className="input-icon-button"
       style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
       aria-label="扫码"
-      onClick={() => void scan()}
+      onClick={() => scanning.run(scan)}
     >
       <LoadAssetImage name="icon_scan" width={18} height={18} />
     </button>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageArgs } from '../../api/operation';
-import type { PageAnswer } from '../paged_rows';
+import type { PageAnswer } from './paged_rows';
 import { ListQuery } from './list_query';
 
 type Answer = PageAnswer<string>;

@@ -8,7 +8,7 @@
 //   the screen's fixed ones), "keyword".
 import type { PageArgs } from '../../api/operation';
 import { pageArrived } from '../../api/paged_list';
-import type { PageAnswer } from '../paged_rows';
+import type { PageAnswer } from './paged_rows';
 
 export type ListOperation<T> = (args: PageArgs) => Promise<PageAnswer<T>>;
 

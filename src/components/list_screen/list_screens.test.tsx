@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageArgs } from '../../api/operation';
 import { ApplicationEvent } from '../../event/application_event';
-import { PageContext, type PageHandle } from '../../routers/page';
-import type { PageAnswer } from '../paged_rows';
+import type { PageAnswer } from './paged_rows';
 import { PagedListPage, type PagedListPageConfig } from './paged_list_page';
 import { TabIndexHolder } from './tab_index_holder';
 import { TabbedManager, type TabbedManagerConfig } from './tabbed_manager';
 import { swipeTurn } from './tab_pager';
+import { fakePage, renderPage } from '../../../test/page_kit';
 
 /** The server: every query asked, answered with one row naming it, 3 pages per list. */
 const server = { asked: [] as PageArgs[] };
@@ -34,15 +34,9 @@ const tabbed: TabbedManagerConfig<string> = {
   renderItem,
 };
 
-const handle = {
-  id: 1,
-  isTop: () => true,
-  canGoBack: () => true,
-  on: () => () => {},
-  addWillPop: () => () => {},
-} as unknown as PageHandle;
-function show(node: React.ReactNode) {
-  return render(<PageContext.Provider value={handle}>{node}</PageContext.Provider>);
+const handle = fakePage();
+function show(node: React.ReactElement) {
+  return renderPage(() => node, { page: handle });
 }
 
 const rows = () => screen.queryAllByTestId('row').map((row) => row.textContent);

@@ -1,7 +1,7 @@
 // One paged list of a list screen: ListRefresh over a ListQuery with the list's filters and the
 // screen's search. Made anew for each tab that comes into view, so its counter starts at 0.
 import { useRef, type ReactNode } from 'react';
-import { ListRefresh } from '../list_refresh';
+import { ListRefresh } from './list_refresh';
 import { ListQuery, type ListOperation } from './list_query';
 import type { SearchKeyword } from './search_keyword';
 

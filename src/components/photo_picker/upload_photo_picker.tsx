@@ -8,6 +8,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { PhotoPickerEvent } from '../../event/events';
 import { Log } from '../../utils/log_util';
 import { Util } from '../../utils/util';
+import { useAlive } from '../hooks/use_alive';
 import { useClosesWhenCovered } from '../hooks/use_closes_when_covered';
 import { dropFocus } from '../input/focus_node';
 import { ImageCropper } from './image_cropper';
@@ -46,14 +47,10 @@ export function UploadPhotoPicker({
   // Selections under way (picking, cropping or uploading) hold a place, so a fast second pick can
   // never take the list past `maxCount`.
   const pending = useRef(0);
-  const mounted = useRef(true);
+  const alive = useAlive();
   useEffect(() => {
-    mounted.current = true;
     const subscription = ApplicationEvent.event?.on(PhotoPickerEvent, () => setSheetOpen(true));
-    return () => {
-      mounted.current = false;
-      subscription?.cancel();
-    };
+    return () => subscription?.cancel();
   }, []);
 
   const isFull = () => photos.length + pending.current >= maxCount;
@@ -73,7 +70,7 @@ export function UploadPhotoPicker({
       return false;
     }
     // An upload that ends after the form has closed is dropped.
-    if (!url || !mounted.current) return false;
+    if (!url || !alive()) return false;
     photos.push(url);
     redraw();
     onUploaded(url);
@@ -89,9 +86,9 @@ export function UploadPhotoPicker({
     let source: string | null = null;
     try {
       source = await takeOrPickPhoto(method);
-      if (!source || !mounted.current) return;
+      if (!source || !alive()) return;
       const cropped = await cropPicture(source);
-      if (!cropped || !mounted.current) return;
+      if (!cropped || !alive()) return;
       const added = uploadToApi(cropped);
       uploads.track(added);
       await added;
@@ -113,7 +110,7 @@ export function UploadPhotoPicker({
   const previewPhoto = async (index: number) => {
     const before = photos.length;
     await openPhotoGallery(photos, index, true);
-    if (!mounted.current) return;
+    if (!alive()) return;
     redraw();
     if (photos.length !== before) onDeleted?.();
   };

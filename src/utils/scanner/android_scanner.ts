@@ -1,6 +1,6 @@
 // ML Kit's ready-made scanner screen on Android (the Google code scanner, a Play services module).
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import type { BarcodeScannerAdapter } from './scanner';
+import type { BarcodeScannerAdapter } from './scan_adapter';
 
 /** The plugin's rejection when the user leaves the scanner screen. */
 const SCAN_CANCELLED = 'scan canceled.';

@@ -1,6 +1,6 @@
 // Scanning in the browser: the rear camera's stream in a full-screen overlay with a cancel button,
 // decoded by the Barcode Detection API where the browser has one, else by ZXing (loaded on first use).
-import { ScanPermissionError, type BarcodeScannerAdapter } from './scanner';
+import { ScanPermissionError, type BarcodeScannerAdapter } from './scan_adapter';
 
 interface DetectedBarcode {
   rawValue: string;

@@ -1,5 +1,5 @@
 // A scanner for tests: each scan completes with the next queued outcome (a text, a cancel or an error).
-import type { BarcodeScannerAdapter } from './scanner';
+import type { BarcodeScannerAdapter } from './scan_adapter';
 
 export type FakeScanOutcome = { text: string } | { cancel: true } | { error: Error };
 

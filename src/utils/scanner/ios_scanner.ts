@@ -5,7 +5,7 @@ import {
   CapacitorBarcodeScannerScanOrientation,
   CapacitorBarcodeScannerTypeHintALLOption,
 } from '@capacitor/barcode-scanner';
-import { ScanPermissionError, type BarcodeScannerAdapter } from './scanner';
+import { ScanPermissionError, type BarcodeScannerAdapter } from './scan_adapter';
 
 /** Codes of the plugin's rejections that are not faults. */
 const SCAN_CANCELLED = 'OS-PLUG-BARC-0006';

@@ -4,18 +4,9 @@
 // in the native project of its own platform only); in the browser a camera overlay that decodes with
 // the Barcode Detection API where the browser has it, else with ZXing. Tests put a fake in place.
 import { Capacitor } from '@capacitor/core';
+import type { BarcodeScannerAdapter } from './scan_adapter';
 
-export interface BarcodeScannerAdapter {
-  scan(): Promise<string | undefined>;
-}
-
-/** The camera was refused ("PERMISSION_NOT_GRANTED"). */
-export class ScanPermissionError extends Error {
-  readonly code = 'PERMISSION_NOT_GRANTED';
-  constructor() {
-    super('camera permission not granted');
-  }
-}
+export { ScanPermissionError, type BarcodeScannerAdapter } from './scan_adapter';
 
 let override: BarcodeScannerAdapter | undefined;
 let platformScanner: BarcodeScannerAdapter | undefined;

@@ -2,41 +2,17 @@
 // chat app's own SDK, in the browser the system share sheet (Web Share API), in tests a fake. Every
 // adapter reports how a share ended, so the screen can tell a finished share from a cancelled one.
 import { Capacitor } from '@capacitor/core';
+import type { ChatShareAdapter, ShareOutcome, ShareUnavailable } from './share_adapter';
 
-/** Where in the chat app the picture goes: a conversation the user picks. */
-export type ShareScene = 'session';
-
-export interface ImageShareRequest {
-  /** Address of the picture (http(s) or a data address). */
-  imageUrl: string;
-  description: string;
-  /** The app's own picture for the preview, in asset notation ("assets://images/logo.png"). */
-  thumbnail: string;
-  scene: ShareScene;
-}
-
-/** Why nothing could be shared at all. */
-export type ShareUnavailable = 'notInstalled' | 'notRegistered' | 'unsupported';
-
-export type ShareOutcome =
-  | { kind: 'done' }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'unavailable'; reason: ShareUnavailable };
-
-export interface ShareRegistration {
-  appId: string;
-  universalLink: string;
-}
-
-export interface ChatShareAdapter {
-  /** Registers the app with the chat app; false (or a rejection) when that failed. */
-  register(registration: ShareRegistration): Promise<boolean>;
-  /** Whether the chat app (in the browser: a share sheet) is there to share into. */
-  isInstalled(): Promise<boolean>;
-  /** Shares the picture; completes when the chat app reports back. Never rejects. */
-  shareImage(request: ImageShareRequest): Promise<ShareOutcome>;
-}
+export {
+  errorMessage,
+  type ChatShareAdapter,
+  type ImageShareRequest,
+  type ShareOutcome,
+  type ShareRegistration,
+  type ShareScene,
+  type ShareUnavailable,
+} from './share_adapter';
 
 let override: ChatShareAdapter | undefined;
 let platformAdapter: Promise<ChatShareAdapter> | undefined;
@@ -82,9 +58,3 @@ const UNAVAILABLE_NOTICE: Record<ShareUnavailable, string> = {
   notRegistered: '微信注册失败，无法分享',
   unsupported: '此设备无法分享图片',
 };
-
-export function errorMessage(error: unknown): string {
-  // Plugin errors and DOMExceptions are not always Errors of this realm; their message still counts.
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}

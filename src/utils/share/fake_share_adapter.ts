@@ -1,5 +1,5 @@
 // A chat app for tests: records what it was given and answers with the outcomes queued for it.
-import type { ChatShareAdapter, ImageShareRequest, ShareOutcome, ShareRegistration } from './chat_share';
+import type { ChatShareAdapter, ImageShareRequest, ShareOutcome, ShareRegistration } from './share_adapter';
 
 export class FakeShareAdapter implements ChatShareAdapter {
   registrations: ShareRegistration[] = [];

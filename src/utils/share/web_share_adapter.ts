@@ -1,6 +1,11 @@
 // The browser's share sheet (Web Share API) with the picture as a file; where the browser cannot share
 // files, the share is reported as unsupported (the screen then says this device cannot share).
-import { errorMessage, type ChatShareAdapter, type ImageShareRequest, type ShareOutcome } from './chat_share';
+import {
+  errorMessage,
+  type ChatShareAdapter,
+  type ImageShareRequest,
+  type ShareOutcome,
+} from './share_adapter';
 
 function fileName(type: string): string {
   const extension = /^image\/(png|jpeg|gif|webp)$/.exec(type)?.[1] ?? 'png';

@@ -8,7 +8,7 @@ import {
   type ImageShareRequest,
   type ShareOutcome,
   type ShareRegistration,
-} from './chat_share';
+} from './share_adapter';
 
 /** The plugin's number of the chat scene (0 = conversation, 1 = moments, 2 = favourites). */
 const SESSION_SCENE = 0;

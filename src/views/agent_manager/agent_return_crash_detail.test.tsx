@@ -1,26 +1,28 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
-import { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info';
-import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
+import { fakeServerPerTest, noAnswer, ok, refused, type ScriptedAnswer } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import AgentReturnCrashDetail from './agent_return_crash_detail';
 import { expectLogged } from '../../../test/console_guard';
 
+const server = fakeServerPerTest();
+const DETAIL = 'admin/agents/withdraws/202';
+
 const HOST = 'http://127.0.0.1:4010';
-const withdrawal = (extra = '') =>
-  AgentWithdrawsInfo.fromJson(
-    decodeJson(
-      '{"id":202,"user":{"id":1001,"name":"张伟"},"amount":110.50,"type":"微信","status":"待审核",' +
-        '"remark":"请尽快处理","serial_no":"TX202","created_at":"2025-04-03T10:21:00","updated_at":"2025-04-04T16:01:00",' +
-        '"commissions":[{"id":6,"order_number":"WO6","order_amount":200,"commission_amount":17.00,' +
-        '"created_at":"2025-03-01T10:30:00"}]' +
-        extra +
-        '}',
-    ),
-    HOST,
-  );
+/** The back office's answer with the withdrawal as it is written, `extra` members added. */
+const withdrawal = (extra = ''): ScriptedAnswer => ({
+  status: 200,
+  body:
+    '{"ret":1,"msg":"success","data":' +
+    '{"id":202,"user":{"id":1001,"name":"张伟"},"amount":110.50,"type":"微信","status":"待审核",' +
+    '"remark":"请尽快处理","serial_no":"TX202","created_at":"2025-04-03T10:21:00","updated_at":"2025-04-04T16:01:00",' +
+    '"commissions":[{"id":6,"order_number":"WO6","order_amount":200,"commission_amount":17.00,' +
+    '"created_at":"2025-03-01T10:30:00"}]' +
+    extra +
+    '}}',
+});
 
 function open(stored: Record<string, string>, args: Record<string, unknown> | undefined = { id: 202 }) {
   memoryStores(stored);
@@ -29,7 +31,8 @@ function open(stored: Record<string, string>, args: Record<string, unknown> | un
 
 describe('withdrawal detail', () => {
   it('shows the withdrawal with the stored currency unit and its commission rows', async () => {
-    const detail = vi.spyOn(Api, 'getAgentWithdrawDetail').mockResolvedValue(withdrawal());
+    server.on(DETAIL, withdrawal());
+    const detail = vi.spyOn(Api, 'getAgentWithdrawDetail');
     open({ localization: '{"currency_unit":"CNY","weight_unit":"kg"}' });
     expect(await screen.findByText('CNY 110.5')).toBeInTheDocument();
     expect(detail).toHaveBeenCalledWith(202);
@@ -52,9 +55,7 @@ describe('withdrawal detail', () => {
   });
 
   it('loads with empty units when none were ever stored, and shows the customer images', async () => {
-    vi.spyOn(Api, 'getAgentWithdrawDetail').mockResolvedValue(
-      withdrawal(',"customer_images":["/static/a.png",{"id":9,"path":"/static/b.png"},5]'),
-    );
+    server.on(DETAIL, withdrawal(',"customer_images":["/static/a.png",{"id":9,"path":"/static/b.png"},5]'));
     open({});
     const amount = await screen.findByText('110.5');
     expect(amount.textContent).toBe(' 110.5');
@@ -68,14 +69,11 @@ describe('withdrawal detail', () => {
   });
 
   it.each([
-    ['no withdrawal', () => Promise.resolve(undefined), null],
-    [
-      'a request that fails with an error',
-      () => Promise.reject(new Error('socket hang up')),
-      'withdrawal not loaded: socket hang up',
-    ],
+    ['no withdrawal', refused('记录不存在'), null],
+    ['a request that fails with an error', noAnswer(), null],
+    ['an answer that cannot be read', ok({ id: 202, commissions: 'none' }), 'answer not readable: '],
   ])('closes with "获取数据失败" on %s', async (_case, answer, logged) => {
-    vi.spyOn(Api, 'getAgentWithdrawDetail').mockImplementation(answer);
+    server.on(DETAIL, answer);
     const { page } = open({});
     await waitFor(() => expect(page.goBack).toHaveBeenCalledTimes(1));
     expect(Util.currentSnackBar).toBe('获取数据失败');

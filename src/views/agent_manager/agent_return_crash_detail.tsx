@@ -1,44 +1,28 @@
 // A cash-back withdrawal read-only ("/agentReturnCrashDetail"): amount, payee, state, the commission
 // orders it settles and the customer's screenshots.
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar, numberText } from '../../components/app_bar';
 import { GroupName } from '../../components/group_name';
-import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { PhotoPreview } from '../../components/photo_picker/photo_preview';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import type { AgentDealOrderInfo } from '../../model/agent/agent_deal_order_info';
 import type { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info';
-import { LocalizationInfo } from '../../model/localization_info';
+import type { LocalizationInfo } from '../../model/localization_info';
 import type { PageProps } from '../../routers/page';
 import { usePageArgs } from '../../routers/route_args_reader';
 import { formatDateTime } from '../../utils/date_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Gaps } from '../../utils/style';
-import { TokenUtil } from '../../utils/token_util';
-import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../../components/busy_layer';
 import { readDetailArgs } from './review_args';
 import './agent_manager.css';
 
-interface Loaded {
-  units: LocalizationInfo;
-  withdrawal: AgentWithdrawsInfo;
-}
-
-/** The stored display units; none stored (or unreadable) leaves every unit empty. */
-async function storedUnits(): Promise<LocalizationInfo> {
-  try {
-    return await TokenUtil.getLocalization();
-  } catch {
-    return LocalizationInfo.empty();
-  }
-}
-
 /** The withdrawal, or undefined for any failure (the HTTP layer has shown its message). */
-async function loadWithdrawal(id: number | undefined): Promise<AgentWithdrawsInfo | undefined> {
-  if (id === undefined) return undefined;
+async function loadWithdrawal(id: number): Promise<AgentWithdrawsInfo | undefined> {
   try {
     return await Api.getAgentWithdrawDetail(id);
   } catch (error) {
@@ -52,31 +36,15 @@ export default function AgentReturnCrashDetail({
   page,
 }: PageProps<'/agentReturnCrashDetail'>) {
   const { id } = usePageArgs(args, readDetailArgs);
-  const [loaded, setLoaded] = useState<Loaded>();
-
-  const alive = useAlive();
-
-  useEffect(() => {
-    void (async () => {
-      const units = await storedUnits();
-      const withdrawal = await loadWithdrawal(id);
-      if (!alive()) return;
-      if (withdrawal) {
-        setLoaded({ units, withdrawal });
-        return;
-      }
-      // No withdrawal to show: never leave the staff member in front of a spinner.
-      Util.showSnackBar('获取数据失败');
-      page.goBack();
-    })();
-  }, [alive, id, page]);
+  const units = useDisplayUnits();
+  const { record: withdrawal } = useDetailRecord(page, id, loadWithdrawal);
 
   return (
     <>
       <MyAppBar title="返现详细" />
       <IonContent>
-        {loaded ? (
-          Util.buildLoadingWithWiget(<WithdrawalView {...loaded} />, false)
+        {withdrawal ? (
+          buildLoadingWithWiget(<WithdrawalView units={units} withdrawal={withdrawal} />, false)
         ) : (
           <div className="crash-detail-spinner">
             <FoldingCubeSpinner size={50} color="#000000" cycleMs={2400} />
@@ -87,7 +55,7 @@ export default function AgentReturnCrashDetail({
   );
 }
 
-function WithdrawalView({ units, withdrawal }: Loaded) {
+function WithdrawalView({ units, withdrawal }: { units: LocalizationInfo; withdrawal: AgentWithdrawsInfo }) {
   return (
     <div className="crash-detail">
       <div className="crash-detail-block">

@@ -2,9 +2,10 @@
 // while the request runs; when it ends the dialog closes, unless it was closed already ("取消", a tap
 // outside, the back button), and then nothing else is closed. It lies over its own page only
 // (page_overlay.ts).
-import { useContext, useEffect, useId, useRef } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { usePageOverlayHost } from '../../components/dialog/page_overlay';
+import { PendingRecords } from '../../components/hooks/pending_records';
 import { dropFocus } from '../../components/input/focus_node';
 import { PageContext } from '../../routers/page';
 import { Gaps } from '../../utils/style';
@@ -26,7 +27,7 @@ export function ConfirmRequestDialog({ isOpen, message, onClose, onConfirm }: Co
   // Which opening of the dialog a request belongs to: a request closes only its own, and holds back
   // only its own "确定" (the dialog opened again for another record confirms at once).
   const opening = useRef(0);
-  const running = useRef<number | undefined>(undefined);
+  const [running] = useState(() => new PendingRecords<number>());
   const latest = useRef({ onClose, onConfirm });
   latest.current = { onClose, onConfirm };
 
@@ -42,12 +43,11 @@ export function ConfirmRequestDialog({ isOpen, message, onClose, onConfirm }: Co
 
   const confirm = async () => {
     const mine = opening.current;
-    if (running.current === mine) return;
-    running.current = mine;
+    if (!running.start(mine)) return;
     try {
       await latest.current.onConfirm();
     } finally {
-      if (running.current === mine) running.current = undefined;
+      running.finish(mine);
       if (opening.current === mine) close();
     }
   };

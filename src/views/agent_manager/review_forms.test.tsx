@@ -6,6 +6,7 @@ import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
+import { fakeServerPerTest, heldAnswer, ok, refused, type RequestMatch } from '../../../test/net_fakes';
 import { fakePage, memoryStores, renderPage, type FakePage } from '../../../test/page_kit';
 import AgentApplicationCheckPage from './agent_application_check_page';
 import AgentReturnCrashCheckPage from './agent_return_crash_check_page';
@@ -16,24 +17,18 @@ const APPLICATION = map('{"name":"马超","id":101,"email":"m@example.com","phon
 const REFUSAL = map('{"userId":1001,"id":202,"amount":110.50,"type":0}');
 const APPROVAL = map('{"userId":1001,"id":202,"amount":110.50,"type":1}');
 
-/** A request that stays open until `finish` answers it with success or the given refusal. */
-function heldRequest<P>(spy: {
-  mockImplementation: (
-    f: (p: P, s?: (m: string) => void, e?: (m: string) => void) => Promise<void>,
-  ) => unknown;
-}) {
-  const held = { finish: (_refusal?: string) => {} };
-  spy.mockImplementation(
-    (_params, onSuccess, onError) =>
-      new Promise<void>((resolve) => {
-        held.finish = (refusal) => {
-          if (refusal === undefined) onSuccess?.('操作成功');
-          else onError?.(refusal);
-          resolve();
-        };
-      }),
-  );
-  return held;
+const server = fakeServerPerTest();
+const APPLICATION_REVIEW = /^admin\/agent-applications\/\d+\//;
+const WITHDRAWAL_REVIEW = /^admin\/agents\/\d+\/withdraws\/\d+\//;
+
+/** Requests that stay open until `finish` answers the oldest with success or the given refusal. */
+function heldRequest(match: RequestMatch) {
+  const answer = heldAnswer();
+  server.on(match, answer.script);
+  return {
+    finish: (refusal?: string) =>
+      answer.release(refusal === undefined ? ok(undefined, { msg: '操作成功' }) : refused(refusal)),
+  };
 }
 
 function refreshes() {
@@ -93,7 +88,7 @@ describe('application approval form', () => {
 
   it('sends the typed commission once however often it is tapped, then refreshes the lists and closes', async () => {
     const check = vi.spyOn(Api, 'agentApplicationCheck');
-    const held = heldRequest(check);
+    const held = heldRequest(APPLICATION_REVIEW);
     const { page } = open();
     const events = refreshes();
     await userEvent.type(screen.getByPlaceholderText('请填写佣金比例'), '08.50');
@@ -118,7 +113,7 @@ describe('application approval form', () => {
 
   it('repeats a refusal in its message bar and keeps what was typed for another try', async () => {
     const check = vi.spyOn(Api, 'agentApplicationCheck');
-    const held = heldRequest(check);
+    const held = heldRequest(APPLICATION_REVIEW);
     const { page } = open();
     const events = refreshes();
     await userEvent.type(screen.getByPlaceholderText('请填写佣金比例'), '120');
@@ -170,7 +165,7 @@ describe('withdrawal review form', () => {
 
   it('a refusal has no amount row and sends the amount asked for, the remark and no photos', async () => {
     const check = vi.spyOn(Api, 'agentReturnCrashCheck');
-    const held = heldRequest(check);
+    const held = heldRequest(WITHDRAWAL_REVIEW);
     const { page } = open(REFUSAL);
     const events = refreshes();
     expect(screen.getByRole('heading', { name: '审核拒绝' })).toBeInTheDocument();
@@ -197,7 +192,9 @@ describe('withdrawal review form', () => {
   });
 
   it('an approval is pre-filled with the amount asked for and sends the edited amount twice', async () => {
-    const check = vi.spyOn(Api, 'agentReturnCrashCheck').mockResolvedValue(undefined);
+    // Its request stays unanswered.
+    heldRequest(WITHDRAWAL_REVIEW);
+    const check = vi.spyOn(Api, 'agentReturnCrashCheck');
     open(APPROVAL);
     expect(screen.getByRole('heading', { name: '审核通过' })).toBeInTheDocument();
     const amount = screen.getByPlaceholderText('请填写支付金额');
@@ -218,7 +215,7 @@ describe('withdrawal review form', () => {
 
   it('repeats a refusal of the server in its message bar and stays filled', async () => {
     const check = vi.spyOn(Api, 'agentReturnCrashCheck');
-    const held = heldRequest(check);
+    const held = heldRequest(WITHDRAWAL_REVIEW);
     const { page } = open(APPROVAL);
     await userEvent.type(screen.getByPlaceholderText('请填写备注'), '已转账');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));

@@ -9,6 +9,7 @@ import { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info';
 import { Routers } from '../../routers/routers';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
+import { fakeServerPerTest, ok, refused, type ScriptedAnswer } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import { AgentManagerListItem } from './agent_manager_list_item';
 import { AgentReturnCrashListItem } from './agent_return_crash_list_item';
@@ -40,19 +41,20 @@ const showApplication = (status = '待审核') => {
   ));
 };
 
-/** A refusal request that stays open until `finish` answers it. */
+const server = fakeServerPerTest();
+
+/** Refusal requests that stay open until `finish` answers the latest of them. */
 function heldRefusal() {
-  const held = { finish: (_refusal?: string) => {} };
-  const check = vi.spyOn(Api, 'agentApplicationCheck').mockImplementation(
-    (_params, onSuccess, onError) =>
-      new Promise<void>((resolve) => {
-        held.finish = (refusal) => {
-          if (refusal === undefined) onSuccess?.('操作成功');
-          else onError?.(refusal);
-          resolve();
-        };
-      }),
-  );
+  const waiting: Array<(answer: ScriptedAnswer) => void> = [];
+  server.on(/^admin\/agent-applications\//, () => new Promise((resolve) => waiting.push(resolve)));
+  const check = vi.spyOn(Api, 'agentApplicationCheck');
+  const held = {
+    finish: async (refusal?: string) => {
+      // Every request the screen made has reached the server.
+      await waitFor(() => expect(waiting).toHaveLength(check.mock.calls.length));
+      waiting.at(-1)!(refusal === undefined ? ok(undefined, { msg: '操作成功' }) : refused(refusal));
+    },
+  };
   return { held, check };
 }
 
@@ -135,7 +137,7 @@ describe('refusing an application', () => {
       { type: 0, id: 102 },
       { type: 0, id: 109 },
     ]);
-    held.finish();
+    await held.finish();
     await waitFor(() => expect(dialog()).not.toBeInTheDocument());
   });
 
@@ -164,7 +166,7 @@ describe('refusing an application', () => {
     expect(dialog()).toBeInTheDocument();
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0]![0]).toEqual({ type: 0, id: 102 });
-    held.finish();
+    await held.finish();
     await waitFor(() => expect(dialog()).not.toBeInTheDocument());
     expect(events).toHaveLength(1);
     expect(Util.currentToast).toBe('操作成功');
@@ -177,7 +179,7 @@ describe('refusing an application', () => {
     showApplication();
     await userEvent.click(screen.getByRole('button', { name: '审核拒绝' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    held.finish('该申请已审核');
+    await held.finish('该申请已审核');
     await waitFor(() => expect(dialog()).not.toBeInTheDocument());
     expect(Util.currentSnackBar).toBe('该申请已审核');
     expect(screen.getByRole('button', { name: '审核拒绝' })).toBeInTheDocument();
@@ -196,7 +198,7 @@ describe('refusing an application', () => {
     expect(kept).toBe(false);
     expect(dialog()).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '审核拒绝' }));
-    held.finish();
+    await held.finish();
     await waitFor(() => expect(Util.currentToast).toBe('操作成功'));
     expect(dialog()).toBeInTheDocument();
     expect(page.pop).not.toHaveBeenCalled();

@@ -1,18 +1,16 @@
 // The client detail screen ("/clientDetail", {"id"}): one client read-only, loaded once when the page
 // opens. A client that cannot be loaded is reported in the app-wide message bar and the page closes.
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { CircleAvatar } from '../../components/circle_avatar';
-import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
 import { GroupName } from '../../components/group_name';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import type { ClientDetailInfo } from '../../model/client/client_detail_info';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
-import { FoldingCubeSpinner } from '../../utils/spinners';
-import { Util } from '../../utils/util';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { clientDetailTexts } from './client_detail_rows';
 import './client_detail_page.css';
 
@@ -21,22 +19,7 @@ export const readArgs = argsReader('/clientDetail', (r) => ({ id: r.int('id') })
 
 export default function ClientDetailPage({ arguments: args, page }: PageProps<'/clientDetail'>) {
   const { id } = usePageArgs(args, readArgs);
-  const alive = useAlive();
-  const [client, setClient] = useState<ClientDetailInfo | undefined>(undefined);
-
-  useEffect(() => {
-    void (id === undefined ? Promise.resolve(undefined) : Api.getUserDetail(id)).then((record) => {
-      // An answer after the page has closed is dropped without a message.
-      if (!alive() || !page.isOpen()) return;
-      if (record) {
-        setClient(record);
-        return;
-      }
-      // The app-wide bar: it stays on the screen below once this page has closed.
-      Util.showSnackBar('获取数据失败');
-      page.goBack();
-    });
-  }, [id, page, alive]);
+  const { record: client } = useDetailRecord<ClientDetailInfo>(page, id, (id) => Api.getUserDetail(id));
 
   return (
     <>

@@ -4,31 +4,26 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { TabbedManager, type TabbedManagerConfig } from '../../components/list_screen';
 import type { ClientInfo } from '../../model/client/client_info';
 import type { UsersRecentlyNewly } from '../../model/client/users_recently_newly';
-import { LocalizationInfo } from '../../model/localization_info';
 import type { PageProps } from '../../routers/page';
 import { Routers } from '../../routers/routers';
-import { TokenUtil } from '../../utils/token_util';
 import { ClientManagerListItem } from './client_manager_list_item';
 import { CLIENT_TABS, newClientCounts } from './client_manager_rules';
 import './client_manager.css';
 
 export default function ClientManager({ page }: PageProps<'/clientManager'>) {
   const [counts, setCounts] = useState<UsersRecentlyNewly | undefined>(undefined);
-  const [units, setUnits] = useState(LocalizationInfo.empty());
+  // Never stored (no dashboard visit yet): the balances show without a unit.
+  const units = useDisplayUnits();
 
   const alive = useAlive();
 
   useEffect(() => {
     // Asked once per opening: searches, tab changes and list reloads keep the numbers shown.
     void Api.usersRecentlyNewly((answer) => alive() && setCounts(answer));
-    // Never stored (no dashboard visit yet): the balances show without a unit.
-    TokenUtil.getLocalization().then(
-      (stored) => alive() && setUnits(stored),
-      () => undefined,
-    );
   }, [alive]);
 
   const openClient = useCallback(

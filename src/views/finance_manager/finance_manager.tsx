@@ -10,7 +10,7 @@ import type { FinancePaymentTypeInfo } from '../../model/finance/finance_payment
 import type { PageProps } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { FinanceManagerListItem } from './finance_manager_list_item';
 import { financeTabs } from './finance_manager_rules';
 import './finance_manager.css';

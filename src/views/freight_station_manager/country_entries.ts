@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useSingleFlight } from '../../components/hooks/use_single_flight';
 import type { ChoiceEntry } from '../../components/input/choice_select';
 import type { CountryInfo } from '../../model/country_info';
 import { Log } from '../../utils/log_util';
@@ -17,27 +18,24 @@ export function countryEntry(country: CountryInfo): CountryEntry {
 export function useCountryEntries(): { entries: readonly CountryEntry[]; askAgainIfNone: () => void } {
   const alive = useAlive();
   const [entries, setEntries] = useState<readonly CountryEntry[]>([]);
-  const asking = useRef(false);
+  const { run: ask } = useSingleFlight();
   const loaded = useRef(false);
 
-  const getCountry = useCallback(async () => {
-    if (asking.current || loaded.current) return;
-    asking.current = true;
-    try {
-      const countries = await Api.getCounties();
-      if (!alive()) return;
-      loaded.current = countries.length > 0;
-      setEntries(countries.map(countryEntry));
-    } catch (error) {
-      Log.e(`countries not read: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      asking.current = false;
-    }
-  }, [alive]);
+  const getCountry = useCallback(() => {
+    if (loaded.current) return;
+    ask(async () => {
+      try {
+        const countries = await Api.getCounties();
+        if (!alive()) return;
+        loaded.current = countries.length > 0;
+        setEntries(countries.map(countryEntry));
+      } catch (error) {
+        Log.e(`countries not read: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+  }, [alive, ask]);
 
-  useEffect(() => {
-    void getCountry();
-  }, [getCountry]);
+  useEffect(getCountry, [getCountry]);
 
-  return { entries, askAgainIfNone: () => void getCountry() };
+  return { entries, askAgainIfNone: getCountry };
 }

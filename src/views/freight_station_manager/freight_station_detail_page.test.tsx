@@ -4,45 +4,39 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 import { Api } from '../../api/api';
-import type { PagedList } from '../../api/paged_list';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import { ShipmentInfo } from '../../model/freight/shipment_info';
-import { OrderInfo } from '../../model/order/order_info';
 import type { RouteArguments } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
+import { fakeServerPerTest, heldAnswer, ok, pageOf, refused } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import FreightStationDetailPage from './freight_station_detail_page';
 
-const order = (id: number) =>
-  OrderInfo.fromJson(
-    {
-      id,
-      order_sn: `DD${id}`,
-      status: 3,
-      express_line: { id: 1, cn_name: '美国空运专线' },
-      address: { country_name: '美国' },
-      created_at: '2026-12-01 10:00:00',
-      actual_weight: 1.6,
-    },
-    '',
-  );
+const server = fakeServerPerTest();
+const REMOVE = 'PUT admin/orders/remove-from-shipment';
+const SEND = 'PUT admin/shipments/1/ship';
+
+const order = (id: number) => ({
+  id,
+  order_sn: `DD${id}`,
+  status: 3,
+  express_line: { id: 1, cn_name: '美国空运专线' },
+  address: { country_name: '美国' },
+  created_at: '2026-12-01 10:00:00',
+  actual_weight: 1.6,
+});
 
 const SHIPMENT = ShipmentInfo.fromJson(
   decodeJson('{"id": 1, "sn": "FH1", "status": 0, "value": 260.0, "created_at": "2026-12-06 09:00:00"}'),
 );
 
-/** The server: one page of the given orders; answers can be held back with `hold`. */
+/** The server: one page of the given orders, for every page asked. */
 function serveOrders(ids: number[], total = 1) {
-  return vi.spyOn(Api, 'getShipmentOrders').mockImplementation((_id, args) =>
-    Promise.resolve<PagedList<OrderInfo>>({
-      list: ids.map(order),
-      total,
-      pageIndex: Number(args?.page),
-    }),
-  );
+  server.on('admin/shipments/1/orders', pageOf(ids.map(order), total));
+  return vi.spyOn(Api, 'getShipmentOrders');
 }
 
 function openDetail(args: RouteArguments | undefined) {
@@ -104,10 +98,8 @@ describe('shipment detail', () => {
 
   it('removes the ticked orders in tick order after the confirmation, and keeps a tick after a reload', async () => {
     serveOrders([6, 7, 8]);
-    const remove = vi.spyOn(Api, 'removeOrderShipment').mockImplementation((_body, onSuccess) => {
-      onSuccess?.('移除成功');
-      return Promise.resolve();
-    });
+    server.on(REMOVE, ok(undefined, { msg: '移除成功' }));
+    const remove = vi.spyOn(Api, 'removeOrderShipment');
     const fired: unknown[] = [];
     openDetail({ id: 1, status: 0, info: SHIPMENT });
     ApplicationEvent.event?.on(ListRefreshEvent, (e) => fired.push(e));
@@ -136,10 +128,8 @@ describe('shipment detail', () => {
 
   it('keeps the ticks when the removal fails', async () => {
     serveOrders([6]);
-    vi.spyOn(Api, 'removeOrderShipment').mockImplementation((_body, _ok, onError) => {
-      onError?.('已发货的发货单不能移除订单');
-      return Promise.resolve();
-    });
+    server.on(REMOVE, refused('已发货的发货单不能移除订单'));
+    vi.spyOn(Api, 'removeOrderShipment');
     openDetail({ id: 1, status: 0, info: SHIPMENT });
     fireEvent.click(await screen.findByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: '移除选中 (1)' }));
@@ -151,16 +141,9 @@ describe('shipment detail', () => {
 
   it('sends once while the sending runs, then shows the sent state at once', async () => {
     serveOrders([6]);
-    let answer = () => {};
-    const send = vi.spyOn(Api, 'sendShipment').mockImplementation(
-      (_id, onSuccess) =>
-        new Promise<void>((resolve) => {
-          answer = () => {
-            onSuccess?.('发货成功');
-            resolve();
-          };
-        }),
-    );
+    const answer = heldAnswer();
+    server.on(SEND, answer.script);
+    const send = vi.spyOn(Api, 'sendShipment');
     const args: RouteArguments = { id: 1, status: 0, info: SHIPMENT };
     const { container } = openDetail(args);
     await screen.findByText('单号：DD6');
@@ -173,8 +156,8 @@ describe('shipment detail', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]![0]).toBe('1');
-    await act(async () => answer());
-    expect(Util.currentToast).toBe('操作成功');
+    await act(async () => answer.release(ok(undefined, { msg: '发货成功' })));
+    await waitFor(() => expect(Util.currentToast).toBe('操作成功'));
     expect(screen.getByText('已发货', { selector: '.shipment-detail-state' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '设置为发货' })).toBeNull();
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -184,10 +167,7 @@ describe('shipment detail', () => {
 
   it('shows the message of a refused sending and changes nothing', async () => {
     serveOrders([6]);
-    vi.spyOn(Api, 'sendShipment').mockImplementation((_id, _ok, onError) => {
-      onError?.('发货单中没有订单，不能发货');
-      return Promise.resolve();
-    });
+    server.on(SEND, refused('发货单中没有订单，不能发货'));
     openDetail({ id: 1, status: 0, info: SHIPMENT });
     fireEvent.click(await screen.findByRole('button', { name: '设置为发货' }));
     confirmDialog();

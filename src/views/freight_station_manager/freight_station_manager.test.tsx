@@ -8,6 +8,7 @@ import { ShipmentInfo } from '../../model/freight/shipment_info';
 import { Routers } from '../../routers/routers';
 import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
+import { fakeServerPerTest, heldAnswer, ok, refused } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import { countryEntry, useCountryEntries } from './country_entries';
 import { FreightStationManagerListItem } from './freight_station_manager_list_item';
@@ -16,6 +17,9 @@ import { MyDialogContent } from './my_dialog_content';
 const shipment = (json: string) => ShipmentInfo.fromJson(decodeJson(json));
 const country = (id: number, name: string) => CountryInfo.fromJson({ id, cn_name: name });
 const COUNTRIES = [countryEntry(country(1, '美国')), countryEntry(country(4, '日本'))];
+
+const server = fakeServerPerTest();
+const ADD = 'POST admin/shipments';
 
 beforeEach(() => {
   memoryStores({ localization: '{"weight_unit":"kg"}' });
@@ -76,16 +80,9 @@ describe('creation sheet', () => {
   });
 
   it('sends one shipment however often "确定" is tapped; on success closes, reloads the lists, then says so', async () => {
-    let answer = () => {};
-    const add = vi.spyOn(Api, 'addShipment').mockImplementation(
-      (_body, onSuccess) =>
-        new Promise<void>((resolve) => {
-          answer = () => {
-            onSuccess?.('添加成功');
-            resolve();
-          };
-        }),
-    );
+    const answer = heldAnswer();
+    server.on(ADD, answer.script);
+    const add = vi.spyOn(Api, 'addShipment');
     const onClose = openSheet();
     const steps: string[] = [];
     onClose.mockImplementation(() => steps.push('closed'));
@@ -96,7 +93,8 @@ describe('creation sheet', () => {
     confirm();
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0]![0]).toEqual({ country_id: 4, remark: '周三截单' });
-    await act(async () => answer());
+    await act(async () => answer.release(ok(undefined, { msg: '添加成功' })));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
     confirm();
     expect(add).toHaveBeenCalledTimes(1);
     expect(steps).toEqual(['closed', 'refresh, toast 请选择目的地']);
@@ -104,10 +102,8 @@ describe('creation sheet', () => {
   });
 
   it('stays open with its values after a failure, and can be confirmed again', async () => {
-    const add = vi.spyOn(Api, 'addShipment').mockImplementation((_body, _ok, onError) => {
-      onError?.('操作失败');
-      return Promise.resolve();
-    });
+    server.on(ADD, refused('操作失败'));
+    const add = vi.spyOn(Api, 'addShipment');
     const onClose = openSheet();
     choose('1');
     confirm();
@@ -131,10 +127,12 @@ describe('destination countries', () => {
   }
 
   it('are asked for again when the sheet opens after a load that brought none, and then no more', async () => {
-    const ask = vi
-      .spyOn(Api, 'getCounties')
-      .mockResolvedValueOnce([])
-      .mockResolvedValue([country(1, '美国'), country(2, '加拿大')]);
+    server.answer(ok([]));
+    server.fallback = ok([
+      { id: 1, cn_name: '美国' },
+      { id: 2, cn_name: '加拿大' },
+    ]);
+    const ask = vi.spyOn(Api, 'getCounties');
     renderPage(() => <Probe />);
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     await act(async () => undefined);

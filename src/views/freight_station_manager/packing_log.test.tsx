@@ -3,16 +3,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import * as viewers from '../../components/photo_picker/photo_viewers';
 import { PackingLogInfo } from '../../model/freight/packing_log_info';
+import { fakeServerPerTest, pageOf } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import { askLog, IN_STORAGE_LOG, PICKING_LOG } from './packing_log';
 import { PackingLogListItem } from './packing_log_list_item';
+
+const server = fakeServerPerTest();
 
 describe('packing log', () => {
   it.each([
     [IN_STORAGE_LOG, 'getShipmentLogInStorage'],
     [PICKING_LOG, 'getShipmentLogPicking'],
   ] as const)('tab %s asks %s with page and keyword only', async (status, operation) => {
-    const asked = vi.spyOn(Api, operation).mockResolvedValue(undefined);
+    memoryStores();
+    server.fallback = pageOf([]);
+    const asked = vi.spyOn(Api, operation);
     await askLog({ page: 2, status, keyword: 'SF1' });
     expect(asked).toHaveBeenCalledWith({ page: 2, keyword: 'SF1' });
   });

@@ -4,19 +4,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { FreightShipmentInfo } from '../../model/freight/freight_shipment_info';
 import { Util } from '../../utils/util';
-import { renderPage } from '../../../test/page_kit';
+import { fakeServerPerTest, heldAnswer, ok, refused, type ScriptedAnswer } from '../../../test/net_fakes';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import { AddShipmentDialogContent } from './add_shipment_dialog_content';
 
-const SHIPMENTS = [
+const server = fakeServerPerTest();
+
+const SHIPMENTS = ok([
   { id: 1, sn: 'FH0001', destination_country: '美国' },
   { id: 2, sn: 'FH0002' },
   { id: 3, destination_country: '加拿大' },
-].map((json) => FreightShipmentInfo.fromJson(json));
+]);
+const JOIN = 'PUT admin/orders/add-to-shipment';
 
-function openSheet(shipments: FreightShipmentInfo[] = SHIPMENTS) {
-  vi.spyOn(Api, 'getShipmentList').mockResolvedValue(shipments);
+function openSheet(shipments: ScriptedAnswer = SHIPMENTS) {
+  memoryStores();
+  server.on('admin/orders/shipments', shipments);
   const onClose = vi.fn();
   renderPage(() => <AddShipmentDialogContent orderId={7} onClose={onClose} />);
   return onClose;
@@ -35,7 +39,7 @@ describe('add-to-shipment sheet', () => {
 
   it.each([
     ['nothing chosen', SHIPMENTS],
-    ['the list failed (empty)', []],
+    ['the list failed (empty)', refused('服务器错误')],
   ])('%s: "确定" names the missing choice and sends nothing', async (_case, shipments) => {
     const join = vi.spyOn(Api, 'joinShipment');
     const onClose = openSheet(shipments);
@@ -46,16 +50,9 @@ describe('add-to-shipment sheet', () => {
   });
 
   it('sends one join however often "确定" is tapped; on success closes, reloads the lists, then says so', async () => {
-    let answer: () => void = () => {};
-    const join = vi.spyOn(Api, 'joinShipment').mockImplementation(
-      (_body, onSuccess) =>
-        new Promise<void>((resolve) => {
-          answer = () => {
-            onSuccess?.('加入成功');
-            resolve();
-          };
-        }),
-    );
+    const answer = heldAnswer();
+    server.on(JOIN, answer.script);
+    const join = vi.spyOn(Api, 'joinShipment');
     const onClose = openSheet();
     const steps: string[] = [];
     onClose.mockImplementation(() => steps.push('closed'));
@@ -72,13 +69,14 @@ describe('add-to-shipment sheet', () => {
     await userEvent.click(confirm);
     expect(join).toHaveBeenCalledTimes(1);
     expect(join.mock.calls[0]![0]).toEqual({ order_ids: [7], shipment_id: 2 });
-    act(() => answer());
+    await act(async () => answer.release(ok(undefined, { msg: '加入成功' })));
     await waitFor(() => expect(Util.currentToast).toBe('添加成功'));
     expect(steps).toEqual(['closed', 'refresh, said: false']);
   });
 
   it('a refused join leaves the sheet open with its choice, and "确定" can be tapped again', async () => {
-    const join = vi.spyOn(Api, 'joinShipment').mockImplementation(async (_b, _ok, onError) => onError?.('x'));
+    server.on(JOIN, refused('x'));
+    const join = vi.spyOn(Api, 'joinShipment');
     const onClose = openSheet();
     await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(3));
     await userEvent.selectOptions(screen.getByRole('combobox'), 'FH0001美国');

@@ -5,12 +5,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { Routers } from '../../routers/routers';
 import { Util } from '../../utils/util';
+import { fakeServerPerTest, noAnswer, refused } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import OrderDetailPage from './order_detail_page';
-import { testOrder } from './order_fixture';
+import { orderAnswer } from './order_fixture';
 import { expectLogged } from '../../../test/console_guard';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
+
+const server = fakeServerPerTest();
 
 function open(id: unknown = 1) {
   memoryStores();
@@ -19,10 +22,8 @@ function open(id: unknown = 1) {
 
 describe('order detail screen', () => {
   it('reloads the order after a successful packing, and only then', async () => {
-    const getOrder = vi
-      .spyOn(Api, 'getOrder')
-      .mockResolvedValueOnce(testOrder())
-      .mockResolvedValueOnce(testOrder({ status: 2, status_name: '待支付' }));
+    server.answer(orderAnswer(), orderAnswer({ status: 2, status_name: '待支付' }));
+    const getOrder = vi.spyOn(Api, 'getOrder');
     const push = vi
       .spyOn(Routers, 'push')
       .mockResolvedValueOnce(undefined)
@@ -39,7 +40,7 @@ describe('order detail screen', () => {
   });
 
   it('copies exactly the order number', async () => {
-    vi.spyOn(Api, 'getOrder').mockResolvedValue(testOrder());
+    server.on('admin/orders/1', orderAnswer());
     const write = vi.mocked(Clipboard.write);
     open();
     await userEvent.click(await screen.findByText('DD202612180001'));
@@ -48,11 +49,12 @@ describe('order detail screen', () => {
   });
 
   it.each([
-    ['no order', () => vi.spyOn(Api, 'getOrder').mockResolvedValue(undefined), 1],
-    ['an answer that fails', () => vi.spyOn(Api, 'getOrder').mockRejectedValue(new Error('x')), 1],
-    ['no order id in the arguments', () => vi.spyOn(Api, 'getOrder'), '1'],
-  ])('%s: the message bar, and the page closes', async (_case, arrange, id) => {
-    const getOrder = arrange();
+    ['no order', refused('订单不存在'), 1],
+    ['an answer that fails', noAnswer(), 1],
+    ['no order id in the arguments', orderAnswer(), '1'],
+  ])('%s: the message bar, and the page closes', async (_case, answer, id) => {
+    server.on('admin/orders/1', answer);
+    const getOrder = vi.spyOn(Api, 'getOrder');
     const goBack = vi.spyOn(Routers, 'goBack').mockImplementation(() => {});
     const { page } = open(id);
     await waitFor(() => expect(goBack).toHaveBeenCalledWith(page));

@@ -2,27 +2,26 @@
 // handled; the detail reloads after a successful packing.
 import { Clipboard } from '@capacitor/clipboard';
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
-import type { OrderInfo } from '../../model/order/order_info';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
+import { buildLoadingWithWiget } from '../../components/busy_layer';
 import { orderDetailView, type LabelledValue, type OrderDetailView } from './order_detail_view';
 import { ParcelTable, PictureGrid, ServiceTable } from './order_tables';
 import './order_detail_page.css';
-
-export const LOAD_FAILED = '获取数据失败';
 
 function Rows({
   rows,
@@ -92,44 +91,32 @@ export const readArgs = argsReader('/orderDetail', (r) => ({ id: r.int('id') }))
 
 export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/orderDetail'>) {
   const { id } = usePageArgs(raw, readArgs);
-  const [order, setOrder] = useState<OrderInfo>();
-  const [loading, setLoading] = useState(true);
-  const [units, setUnits] = useState(LocalizationInfo.empty);
+  const units = useDisplayUnits();
   const alive = useAlive();
-
-  const loadInitData = async () => {
-    const loaded = id === undefined ? undefined : await Api.getOrder(id).catch(() => undefined);
-    if (!alive()) return;
-    try {
-      if (!loaded) throw new Error('no order');
-      // Built once here, so an order that cannot be shown fails before anything changes.
-      orderDetailView(loaded, LocalizationInfo.empty());
-    } catch (error) {
-      Log.e(`order ${String(id)} not shown: ${String(error)}`);
-      Util.showSnackBar(LOAD_FAILED);
-      Routers.goBack(page);
-      return;
-    }
-    setOrder(loaded);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    void loadInitData();
-    TokenUtil.getLocalization().then(
-      (stored) => alive() && setUnits(stored),
-      () => undefined, // none stored: the units stay empty
-    );
-    // Loaded once when the page opens; a packing reloads through `pack`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when the page opens; a packing reloads through `pack`.
+  const { record: order, reload } = useDetailRecord(
+    page,
+    id,
+    (id) => Api.getOrder(id),
+    (loaded) => {
+      try {
+        if (!loaded) throw new Error('no order');
+        // Built once here, so an order that cannot be shown fails before anything changes.
+        orderDetailView(loaded, LocalizationInfo.empty());
+        return loaded;
+      } catch (error) {
+        Log.e(`order ${String(id)} not shown: ${String(error)}`);
+        return undefined;
+      }
+    },
+  );
 
   const view = useMemo(() => order && orderDetailView(order, units), [order, units]);
 
   const pack = async () => {
     if (order?.id === undefined) return;
     const result = await Routers.push('/orderPackDetailPage', page, { id: order.id });
-    if (result?.packStatus === 'submitSuccess' && alive()) await loadInitData();
+    if (result?.packStatus === 'submitSuccess' && alive()) await reload();
   };
 
   return (
@@ -141,7 +128,7 @@ export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/or
             <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
           </div>
         ) : (
-          Util.buildLoadingWithWiget(
+          buildLoadingWithWiget(
             <div className="order-detail">
               <HeaderCard view={view} onPack={() => void pack()} />
               <GroupName name="基础信息" />
@@ -172,7 +159,7 @@ export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/or
               <Rows rows={[...view.payment, ['支付截图', '']]} />
               <PictureGrid urls={view.paymentImages} label="支付截图" />
             </div>,
-            loading,
+            false,
           )
         )}
       </IonContent>

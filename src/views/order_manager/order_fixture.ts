@@ -52,3 +52,8 @@ export function orderJson(change: Record<string, unknown> = {}): string {
 export function testOrder(change: Record<string, unknown> = {}, raw = ''): OrderInfo {
   return OrderInfo.fromJson(decodeJson(raw || orderJson(change)), TEST_HOST);
 }
+
+/** The back office's answer carrying `orderJson(change)` as it is written. */
+export function orderAnswer(change: Record<string, unknown> = {}): { status: number; body: string } {
+  return { status: 200, body: `{"ret":1,"msg":"success","data":${orderJson(change)}}` };
+}

@@ -1,15 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Api } from '../../api/api';
 import { Routers } from '../../routers/routers';
 import { JsonNumber } from '../../utils/json_codec';
+import { fakeServerPerTest, ok } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
 import { testOrder } from './order_fixture';
 import { OrderManagerListItem } from './order_manager_list_item';
 import { ShipmentJoin } from './shipment_join';
 
 const FEES = { payment_fee: 156.4, actual_payment_fee: JsonNumber.parse('198.0'), actual_weight: 3.4 };
+
+const server = fakeServerPerTest();
 
 describe('order row', () => {
   it.each([
@@ -36,7 +38,7 @@ describe('order row', () => {
 
   it('the join button opens the sheet instead of the order', async () => {
     memoryStores();
-    vi.spyOn(Api, 'getShipmentList').mockResolvedValue([]);
+    server.on('admin/orders/shipments', ok([]));
     const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
     renderPage(() => (
       <ShipmentJoin>

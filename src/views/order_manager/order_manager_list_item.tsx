@@ -1,16 +1,14 @@
 // One order card of the order lists. An order waiting for dispatch can be put into a shipment from its
 // card (the sheet of ShipmentJoin); a tap anywhere else opens the order.
-import { useEffect, useState } from 'react';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
-import { LocalizationInfo } from '../../model/localization_info';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import type { OrderInfo } from '../../model/order/order_info';
 import { valueText } from '../../model/package/json_value';
 import { usePage } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { formatDateTime } from '../../utils/date_util';
-import { TokenUtil } from '../../utils/token_util';
 import { useOpenShipmentJoin } from './shipment_join';
-import '../../components/list_card.css';
+import '../../components/list_screen/list_card.css';
 import './order_manager_list_item.css';
 
 const PENDING = 1;
@@ -22,24 +20,9 @@ export function orderRowAmount(order: OrderInfo): string {
   return valueText(order.status.id === PENDING ? order.paymentFee : order.actualPaymentFee);
 }
 
-function useStoredUnits(): LocalizationInfo {
-  const [units, setUnits] = useState(LocalizationInfo.empty);
-  useEffect(() => {
-    let mounted = true;
-    TokenUtil.getLocalization().then(
-      (stored) => mounted && setUnits(stored),
-      () => undefined, // none stored, or unreadable: the weight shows without a unit
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return units;
-}
-
 export function OrderManagerListItem({ order }: { order: OrderInfo }) {
   const page = usePage();
-  const units = useStoredUnits();
+  const units = useDisplayUnits();
   const openJoin = useOpenShipmentJoin();
   const open = () => {
     if (order.id !== undefined) void Routers.push('/orderDetail', page, { id: order.id });

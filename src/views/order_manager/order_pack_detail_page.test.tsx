@@ -5,11 +5,11 @@ import { Api } from '../../api/api';
 import type { PhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { OrderServiceInfo } from '../../model/order/order_service_info';
 import { Routers } from '../../routers/routers';
 import { Util } from '../../utils/util';
+import { fakeServerPerTest, heldAnswer, ok, pageOf, refused } from '../../../test/net_fakes';
 import { memoryStores, renderPage } from '../../../test/page_kit';
-import { TEST_HOST, testOrder } from './order_fixture';
+import { orderAnswer, TEST_HOST } from './order_fixture';
 import OrderPackDetailPage from './order_pack_detail_page';
 import { expectLogged } from '../../../test/console_guard';
 
@@ -58,15 +58,17 @@ vi.mock('../../components/photo_picker/upload_photo_picker', () => ({
   ),
 }));
 
-const OFFERED = [
+const server = fakeServerPerTest();
+const PACK = 'PUT admin/orders/1/pack/';
+
+const OFFERED = pageOf([
   { id: 1, name: '木架加固', price: 30, remark: '易碎品建议选择' },
   { id: 3, name: '防水包装', price: 8, remark: '外层加套防水袋' },
-].map((json) => OrderServiceInfo.fromJson(json));
+]);
 
 async function openForm() {
   memoryStores();
-  vi.spyOn(Api, 'getOrder').mockResolvedValue(testOrder());
-  vi.spyOn(Api, 'getOrderValueServices').mockResolvedValue({ list: OFFERED, total: 1 });
+  server.on('GET admin/orders/1', orderAnswer()).on('admin/orders/value-added-services', OFFERED);
   const view = renderPage((page) => <OrderPackDetailPage page={page} arguments={{ id: 1 }} />);
   await screen.findByRole('button', { name: '提交' });
   return view;
@@ -83,16 +85,9 @@ async function fillOneBox() {
 
 describe('order packing form', () => {
   it('sends one packing however often "提交" is tapped, then refreshes the lists and closes', async () => {
-    let answer: () => void = () => {};
-    const pick = vi.spyOn(Api, 'pickOrder').mockImplementation(
-      (_body, onSuccess) =>
-        new Promise<void>((resolve) => {
-          answer = () => {
-            onSuccess?.('打包成功');
-            resolve();
-          };
-        }),
-    );
+    const answer = heldAnswer();
+    server.on(PACK, answer.script);
+    const pick = vi.spyOn(Api, 'pickOrder');
     const { page } = await openForm();
     const refreshed: unknown[] = [];
     ApplicationEvent.event!.on(ListRefreshEvent, (event) => refreshed.push(event));
@@ -116,14 +111,15 @@ describe('order packing form', () => {
       box_type: 1,
       box: [],
     });
-    act(() => answer());
+    await act(async () => answer.release(ok(undefined, { msg: '打包成功' })));
     await waitFor(() => expect(page.pop).toHaveBeenCalledWith({ packStatus: 'submitSuccess' }));
     expect(refreshed).toHaveLength(1);
     expect(Util.currentToast).toBeUndefined();
   });
 
   it('after a refused packing the form keeps what was entered and can send again', async () => {
-    const pick = vi.spyOn(Api, 'pickOrder').mockImplementation(async (_body, _ok, onError) => onError?.('x'));
+    server.on(PACK, refused('x'));
+    const pick = vi.spyOn(Api, 'pickOrder');
     const { page } = await openForm();
     await fillOneBox();
     await userEvent.click(screen.getAllByRole('button', { name: '添加照片' })[0]!);
@@ -142,7 +138,8 @@ describe('order packing form', () => {
     },
     { case: 'fails, nothing is sent', url: null, sent: undefined },
   ])('a packing photo still uploading is waited for, not reported missing; when it $case', async (c) => {
-    const pick = vi.spyOn(Api, 'pickOrder').mockImplementation(async (_body, onSuccess) => onSuccess?.('ok'));
+    server.on(PACK, ok(undefined, { msg: 'ok' }));
+    const pick = vi.spyOn(Api, 'pickOrder');
     const { page } = await openForm();
     await fillOneBox();
     await userEvent.click(screen.getAllByRole('button', { name: '添加慢速上传的照片' })[0]!);
@@ -180,7 +177,9 @@ describe('order packing form', () => {
   });
 
   it('keeps the ordered services ticked; unticked and ticked again they go last', async () => {
-    const pick = vi.spyOn(Api, 'pickOrder').mockResolvedValue();
+    // The packing stays unanswered.
+    server.on(PACK, heldAnswer().script);
+    const pick = vi.spyOn(Api, 'pickOrder');
     await openForm();
     const waterproof = await screen.findByRole('checkbox', { name: '防水包装' });
     expect(waterproof).toBeChecked();
@@ -199,9 +198,23 @@ describe('order packing form', () => {
     ]);
   });
 
+  it.each([
+    ['请填写重量', '请填写长度'],
+    ['请填写长度', '请填写宽度'],
+    ['请填写宽度', '请填写高度'],
+    ['请填写高度', '请填写货位'],
+    ['请填写货位', '请填写留仓物品'],
+    ['请填写留仓物品', '请填写留仓物品'],
+    ['请填写备注', '请填写备注'],
+  ])('the action key in %j moves the focus to %j', async (from, to) => {
+    await openForm();
+    await type(from, '1{Enter}');
+    expect((document.activeElement as HTMLInputElement).placeholder).toBe(to);
+  });
+
   it('an order that cannot be loaded: the message bar, and the form closes', async () => {
     memoryStores();
-    vi.spyOn(Api, 'getOrder').mockResolvedValue(undefined);
+    server.on('GET admin/orders/1', refused('订单不存在'));
     const goBack = vi.spyOn(Routers, 'goBack').mockImplementation(() => {});
     const { page } = renderPage((p) => <OrderPackDetailPage page={p} arguments={{ id: 1 }} />);
     await waitFor(() => expect(goBack).toHaveBeenCalledWith(page));

@@ -2,101 +2,56 @@
 // one box or several measured boxes, location, items kept and a remark; closes with
 // {"packStatus": "submitSuccess"} after a successful packing.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { useSubmit } from '../../components/hooks/use_submit';
-import { dropFocus, useFocusNode } from '../../components/input/focus_node';
+import { dropFocus } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
-import {
-  TextEditingController,
-  useTextEditingController,
-} from '../../components/input/text_editing_controller';
+import { TextEditingController } from '../../components/input/text_editing_controller';
+import { textsOf, useTextFields } from '../../components/input/text_fields';
 import { InputTextItem } from '../../components/input_text_item';
 import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { LocalizationInfo } from '../../model/localization_info';
-import type { OrderInfo } from '../../model/order/order_info';
 import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
-import { Routers } from '../../routers/routers';
-import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
-import type { LabelledValue } from './order_detail_view';
+import { shownOrder, type ShownOrder } from './order_pack_view';
 import { ParcelTable } from './order_tables';
-import { orderParcelRows, receiverAddress, receiverPhone, type ParcelRow } from './order_texts';
 import { BoxTable, BoxTypeChoice, SingleBox } from './pack_box_fields';
 import { PackServiceTable, type OfferedService } from './pack_service_table';
 import { NO_PACK_PHOTO, packingBody, packingProblem, type BoxType, type PackingForm } from './packing_rules';
 import './order_manager.css';
 import './order_pack_detail_page.css';
 
-const LOAD_FAILED = '获取数据失败';
-
-interface ShownOrder {
-  order: OrderInfo & { id: number };
-  address: LabelledValue[];
-  parcels: ParcelRow[];
-}
-
-/** The texts the form shows of its order; throws when the order cannot be shown. */
-function shownOrder(order: OrderInfo): ShownOrder {
-  const { address } = order;
-  // Without its id the order could not be sent back packed.
-  if (order.id === undefined) throw new Error('the order has no id');
-  return {
-    order: order as OrderInfo & { id: number },
-    address: [
-      ['转运单号', order.orderSn],
-      ['快递类型', order.expressLine.nameCn ?? ''],
-      ['客户ID', String(order.userId)],
-      ['收货人', address.receiverName ?? ''],
-      ['收货人电话', receiverPhone(address)],
-      ['收货人邮编', address.postcode ?? ''],
-      ['收货地址', receiverAddress(address)],
-      ['提交时间', formatDateTime(order.createdAt)],
-    ],
-    parcels: orderParcelRows(order),
-  };
-}
+// The one-box fields, then the optional ones.
+const PACK_TEXTS = ['weight', 'length', 'width', 'height', 'location', 'kept', 'remark'] as const;
 
 export const readArgs = argsReader('/orderPackDetailPage', (r) => ({ id: r.int('id') }));
 
 export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<'/orderPackDetailPage'>) {
   const { id } = usePageArgs(raw, readArgs);
-  const [shown, setShown] = useState<ShownOrder>();
-  const [units, setUnits] = useState(LocalizationInfo.empty);
+  const units = useDisplayUnits();
   const [boxType, setBoxType] = useState<BoxType>('single');
   const [services, setServices] = useState<OrderServiceInfo[]>([]);
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const weight = useTextEditingController();
-  const length = useTextEditingController();
-  const width = useTextEditingController();
-  const height = useTextEditingController();
-  const location = useTextEditingController();
-  const kept = useTextEditingController();
-  const remark = useTextEditingController();
-  const weightFocus = useFocusNode();
-  const lengthFocus = useFocusNode();
-  const widthFocus = useFocusNode();
-  const heightFocus = useFocusNode();
-  const locationFocus = useFocusNode();
-  const keptFocus = useFocusNode();
-  const remarkFocus = useFocusNode();
+  const fields = useTextFields(PACK_TEXTS);
+  const { location, kept, remark } = fields;
   const packPhotos = useRef<string[]>([]).current;
   const itemPhotos = useRef<string[]>([]).current;
   const uploads = usePhotoUploads();
@@ -112,36 +67,28 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
     setServices(answer.list);
   };
 
-  const loadInitData = async () => {
-    const order = id === undefined ? undefined : await Api.getOrder(id).catch(() => undefined);
-    if (!alive()) return;
-    let next: ShownOrder;
-    try {
-      if (!order) throw new Error('no order');
-      next = shownOrder(order);
-    } catch (error) {
-      Log.e(`order ${String(id)} not packed: ${String(error)}`);
-      Util.showSnackBar(LOAD_FAILED);
-      Routers.goBack(page);
-      return;
-    }
-    setShown(next);
-    // The services the customer ordered start ticked.
-    setSelectedIds(
-      order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
-    );
-    void loadSevices();
-  };
-
-  useEffect(() => {
-    void loadInitData();
-    TokenUtil.getLocalization().then(
-      (stored) => alive() && setUnits(stored),
-      () => undefined, // none stored: hints and titles show no units
-    );
-    // Loaded once when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when the form opens.
+  const { record: shown } = useDetailRecord(
+    page,
+    id,
+    (id) => Api.getOrder(id),
+    (order) => {
+      let next: ShownOrder;
+      try {
+        if (!order) throw new Error('no order');
+        next = shownOrder(order);
+      } catch (error) {
+        Log.e(`order ${String(id)} not packed: ${String(error)}`);
+        return undefined;
+      }
+      // The services the customer ordered start ticked.
+      setSelectedIds(
+        order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
+      );
+      void loadSevices();
+      return next;
+    },
+  );
 
   /** The price field of a service row, made the first time the row is shown with the service's price. */
   const priceOf = (service: OfferedService) => {
@@ -161,18 +108,21 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
     });
   };
 
-  const currentForm = (): PackingForm => ({
-    boxType,
-    single: { weight: weight.text, length: length.text, width: width.text, height: height.text },
-    boxes: boxRows.current!.boxes(),
-    packPhotos: [...packPhotos],
-    itemPhotos: [...itemPhotos],
-    selectedServiceIds: [...selectedIds],
-    priceTexts: new Map([...prices].map(([id, controller]) => [id, controller.text])),
-    location: location.text,
-    inWarehouseItem: kept.text,
-    remark: remark.text,
-  });
+  const currentForm = (): PackingForm => {
+    const text = textsOf(fields);
+    return {
+      boxType,
+      single: { weight: text.weight, length: text.length, width: text.width, height: text.height },
+      boxes: boxRows.current!.boxes(),
+      packPhotos: [...packPhotos],
+      itemPhotos: [...itemPhotos],
+      selectedServiceIds: [...selectedIds],
+      priceTexts: new Map([...prices].map(([id, controller]) => [id, controller.text])),
+      location: text.location,
+      inWarehouseItem: text.kept,
+      remark: text.remark,
+    };
+  };
 
   const submit = () => {
     if (submission.isSending() || !shown) return;
@@ -263,17 +213,7 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
                 <BoxTypeChoice value={boxType} onChange={setBoxType} />
                 {/* The part not in use is hidden, not cleared. */}
                 <div hidden={boxType !== 'single'}>
-                  <SingleBox
-                    fields={{ weight, length, width, height }}
-                    focus={{
-                      weight: weightFocus,
-                      length: lengthFocus,
-                      width: widthFocus,
-                      height: heightFocus,
-                      after: locationFocus,
-                    }}
-                    units={units}
-                  />
+                  <SingleBox fields={fields} after={location.focus} units={units} />
                 </div>
                 <div hidden={boxType !== 'multi'}>
                   <BoxTable rows={rows} units={units} />
@@ -285,20 +225,32 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
                   title="货位"
                   child={
                     <NormalInput
-                      controller={location}
-                      focusNode={locationFocus}
+                      controller={location.controller}
+                      focusNode={location.focus}
                       hintText="请填写货位"
-                      onSubmitted={() => keptFocus.requestFocus()}
+                      onSubmitted={() => kept.focus.requestFocus()}
                     />
                   }
                 />
                 <InputTextItem
                   title="留仓物品"
-                  child={<NormalInput controller={kept} focusNode={keptFocus} hintText="请填写留仓物品" />}
+                  child={
+                    <NormalInput
+                      controller={kept.controller}
+                      focusNode={kept.focus}
+                      hintText="请填写留仓物品"
+                    />
+                  }
                 />
                 <InputTextItem
                   title="仓库备注"
-                  child={<NormalInput controller={remark} focusNode={remarkFocus} hintText="请填写备注" />}
+                  child={
+                    <NormalInput
+                      controller={remark.controller}
+                      focusNode={remark.focus}
+                      hintText="请填写备注"
+                    />
+                  }
                 />
               </div>
             </div>,

@@ -3,7 +3,7 @@ import { IonIcon } from '../../components/ionic_later';
 import { trashOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { FocusNode } from '../../components/input/focus_node';
-import type { TextEditingController } from '../../components/input/text_editing_controller';
+import type { TextFields } from '../../components/input/text_fields';
 import { InputTextItem } from '../../components/input_text_item';
 import type { LocalizationInfo } from '../../model/localization_info';
 import { AmountInput } from './amount_input';
@@ -11,21 +11,7 @@ import type { BoxRows } from './box_rows';
 import { DataTable } from './order_tables';
 import type { BoxType } from './packing_rules';
 
-export interface SingleBoxFields {
-  weight: TextEditingController;
-  length: TextEditingController;
-  width: TextEditingController;
-  height: TextEditingController;
-}
-
-export interface SingleBoxFocus {
-  weight: FocusNode;
-  length: FocusNode;
-  width: FocusNode;
-  height: FocusNode;
-  /** Where "next" on the height goes (the goods location). */
-  after: FocusNode;
-}
+export type SingleBoxFields = TextFields<'weight' | 'length' | 'width' | 'height'>;
 
 const BOX_TYPES: [BoxType, string][] = [
   ['single', '单箱出库'],
@@ -45,31 +31,32 @@ export function BoxTypeChoice({ value, onChange }: { value: BoxType; onChange: (
   );
 }
 
+/** The one-box fields; "next" on the height goes to `after` (the goods location). */
 export function SingleBox({
   fields,
-  focus,
+  after,
   units,
 }: {
   fields: SingleBoxFields;
-  focus: SingleBoxFocus;
+  after: FocusNode;
   units: LocalizationInfo;
 }) {
-  const rows: [string, TextEditingController, FocusNode, string, FocusNode][] = [
-    ['重量', fields.weight, focus.weight, `请填写重量${units.weightUnit}`, focus.length],
-    ['长', fields.length, focus.length, `请填写长度${units.lengthUnit}`, focus.width],
-    ['宽', fields.width, focus.width, `请填写宽度${units.lengthUnit}`, focus.height],
-    ['高', fields.height, focus.height, `请填写高度${units.lengthUnit}`, focus.after],
+  const rows: [string, keyof SingleBoxFields, string, FocusNode][] = [
+    ['重量', 'weight', `请填写重量${units.weightUnit}`, fields.length.focus],
+    ['长', 'length', `请填写长度${units.lengthUnit}`, fields.width.focus],
+    ['宽', 'width', `请填写宽度${units.lengthUnit}`, fields.height.focus],
+    ['高', 'height', `请填写高度${units.lengthUnit}`, after],
   ];
   return (
     <>
-      {rows.map(([title, controller, node, hint, next]) => (
+      {rows.map(([title, field, hint, next]) => (
         <InputTextItem
           key={title}
           title={title}
           child={
             <AmountInput
-              controller={controller}
-              focusNode={node}
+              controller={fields[field].controller}
+              focusNode={fields[field].focus}
               hintText={hint}
               onSubmitted={() => next.requestFocus()}
             />

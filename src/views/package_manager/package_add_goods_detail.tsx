@@ -7,10 +7,9 @@ import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useSubmit } from '../../components/hooks/use_submit';
-import { dropFocus, useFocusNode } from '../../components/input/focus_node';
-import { NormalInput } from '../../components/input/normal_input';
-import { useTextEditingController } from '../../components/input/text_editing_controller';
-import { InputTextItem } from '../../components/input_text_item';
+import { dropFocus } from '../../components/input/focus_node';
+import { TextFieldRow } from '../../components/input/text_field_row';
+import { textsOf, useTextFields } from '../../components/input/text_fields';
 import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
 import type { PageProps } from '../../routers/page';
@@ -18,7 +17,14 @@ import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Util } from '../../utils/util';
-import { CONDITION_CHOICES, goodsLineBody, goodsLineProblem, SingingCharacter } from './goods_line_rules';
+import {
+  CONDITION_CHOICES,
+  GOODS_LINE_FIELDS,
+  GOODS_LINE_TEXTS,
+  goodsLineBody,
+  goodsLineProblem,
+  SingingCharacter,
+} from './goods_line_rules';
 import './package_manager.css';
 
 export const readArgs = argsReader('/packageAddGoodsDetail', (r) => ({ id: r.int('id') }));
@@ -30,30 +36,14 @@ export default function PackageAddGoodsDetail({
   const { id } = usePageArgs(args, readArgs);
   const submission = useSubmit();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const qty = useTextEditingController();
-  const name = useTextEditingController();
-  const unitPrice = useTextEditingController();
-  const remark = useTextEditingController();
-  const focus = {
-    qty: useFocusNode(),
-    name: useFocusNode(),
-    unitPrice: useFocusNode(),
-    remark: useFocusNode(),
-  };
+  const fields = useTextFields(GOODS_LINE_TEXTS);
   const photos = useRef<string[]>([]);
   const uploads = usePhotoUploads();
   const [condition, setCondition] = useState<SingingCharacter>(SingingCharacter.normal);
 
   const submit = async () => {
     if (submission.isSending()) return;
-    const form = {
-      name: name.text,
-      qty: qty.text,
-      unitPrice: unitPrice.text,
-      remark: remark.text,
-      photos: photos.current,
-      condition,
-    };
+    const form = { ...textsOf(fields), photos: photos.current, condition };
     const problem = goodsLineProblem(form);
     if (problem) return Util.showToast(problem);
     await submission.submit('goods line', async (answer) => {
@@ -85,56 +75,9 @@ export default function PackageAddGoodsDetail({
       <IonContent>
         {submission.busyLayer(
           <div className="intake-form" onClick={closeKeyboard}>
-            <InputTextItem
-              title="货品名称"
-              child={
-                <NormalInput
-                  controller={name}
-                  focusNode={focus.name}
-                  hintText="请填写货品名称"
-                  onSubmitted={() => focus.qty.requestFocus()}
-                  ariaLabel="货品名称"
-                />
-              }
-            />
-            <InputTextItem
-              title="货品数量"
-              child={
-                <NormalInput
-                  controller={qty}
-                  focusNode={focus.qty}
-                  hintText="请填写货品数量"
-                  keyboardType="decimal"
-                  onSubmitted={() => focus.unitPrice.requestFocus()}
-                  ariaLabel="货品数量"
-                />
-              }
-            />
-            <InputTextItem
-              title="货品单价"
-              child={
-                <NormalInput
-                  controller={unitPrice}
-                  focusNode={focus.unitPrice}
-                  hintText="请填写货品单价"
-                  keyboardType="decimal"
-                  onSubmitted={() => focus.remark.requestFocus()}
-                  ariaLabel="货品单价"
-                />
-              }
-            />
-            <InputTextItem
-              title="备注"
-              child={
-                <NormalInput
-                  controller={remark}
-                  focusNode={focus.remark}
-                  hintText="请填写备注"
-                  onSubmitted={() => dropFocus()}
-                  ariaLabel="备注"
-                />
-              }
-            />
+            {GOODS_LINE_FIELDS.map((spec) => (
+              <TextFieldRow key={spec.field} spec={spec} fields={fields} />
+            ))}
             <div role="radiogroup" aria-label="货品状态">
               {CONDITION_CHOICES.map((choice) => (
                 <div className="check-row" key={choice.value}>

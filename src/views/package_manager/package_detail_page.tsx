@@ -1,12 +1,14 @@
 // The parcel detail ("/packageManagerDetail", {"id"}): the parcel read-only, its photos and goods lines;
 // a parcel not yet in storage leads to the intake form, after which the detail reloads in place.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
+import { useDetailRecord } from '../../components/hooks/use_detail_record';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { openPhotoGallery } from '../../components/photo_picker/photo_viewers';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
@@ -17,14 +19,10 @@ import { Routers } from '../../routers/routers';
 import { copyText } from '../../utils/clipboard';
 import { formatDateTime } from '../../utils/date_util';
 import { currentHostRoot } from '../../utils/dio_util';
-import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { GoodsLineRow } from './goods_line_row';
 import './package_manager.css';
-
-export const LOAD_FAILED = '获取数据失败';
 
 // Rows 50 high: 14-point text on 1.4 lines between 15 above and below.
 export const ROW_PADDING = '15px 10px';
@@ -33,32 +31,19 @@ export const readArgs = argsReader('/packageManagerDetail', (r) => ({ id: r.int(
 
 export default function PackageDetailPage({ arguments: args, page }: PageProps<'/packageManagerDetail'>) {
   const { id } = usePageArgs(args, readArgs);
-  const [parcel, setParcel] = useState<PackageInfo>();
+  const { record: parcel, reload } = useDetailRecord<PackageInfo>(page, id, (id) => Api.getParcel(id));
   const [hostRoot, setHostRoot] = useState('');
-  const [units, setUnits] = useState(LocalizationInfo.empty());
+  const units = useDisplayUnits();
   const alive = useAlive();
-
-  const loadInitData = useCallback(async () => {
-    const loaded = id === undefined ? undefined : await Api.getParcel(id);
-    if (!alive()) return;
-    if (loaded) return setParcel(loaded);
-    Util.showSnackBar(LOAD_FAILED);
-    Routers.goBack(page);
-  }, [id, page, alive]);
 
   useEffect(() => {
     void currentHostRoot().then((root) => alive() && setHostRoot(root));
-    void loadInitData();
-    TokenUtil.getLocalization().then(
-      (info) => alive() && setUnits(info),
-      (error: unknown) => Log.e(`display units: ${error instanceof Error ? error.message : String(error)}`),
-    );
-  }, [loadInitData, alive]);
+  }, [alive]);
 
   const takeIn = async () => {
     if (!parcel) return;
     const result = await Routers.push('/packageIn', page, { info: parcel });
-    if (result?.status === 'submitSuccess' && alive()) await loadInitData();
+    if (result?.status === 'submitSuccess' && alive()) await reload();
   };
 
   return (

@@ -1,68 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { PackageDetailInfo } from '../../model/package/package_detail_info';
 import { PackageInfo } from '../../model/package/package_info';
-import { PackageServices } from '../../model/package/package_services';
-import { PropInfo } from '../../model/package/prop_info';
-import { PageContext, type PageHandle } from '../../routers/page';
-import { TokenUtil } from '../../utils/token_util';
-import { MemoryStore } from '../../utils/stores/store_adapter';
+import { Routers } from '../../routers/routers';
 import { Util } from '../../utils/util';
+import { bodyOf, fakeServerPerTest, ok, pathOf, refused, type ScriptedAnswer } from '../../../test/net_fakes';
+import { fakePage, memoryStores, renderPage } from '../../../test/page_kit';
+import PackageInPage from './package_in_page';
 
-type Callback = (message: string) => void;
+const server = fakeServerPerTest();
+
+/** An intake request the form sent; the test answers it when it chooses. */
 interface Sent {
   isNew: boolean;
   body: Record<string, unknown>;
-  ok: Callback;
-  notFound: Callback;
-  error: Callback;
+  answer: (reply: ScriptedAnswer) => void;
 }
+const sent: Sent[] = [];
 
-const api = vi.hoisted(() => ({
-  sent: [] as Sent[],
-  detail: undefined as unknown,
-}));
-vi.mock('../../api/api', () => ({
-  Api: {
-    getProps: () =>
-      Promise.resolve([1, 2, 3].map((id) => PropInfo.fromJson({ data: { id, cn_name: `属性${id}` } }))),
-    getPackageServices: (onSuccess: (s: PackageServices[]) => void) => {
-      onSuccess([5, 6].map((id) => PackageServices.fromJson({ id, name: `服务${id}` })));
-      return Promise.resolve();
-    },
-    getPackageDetail: () => Promise.resolve(api.detail),
-    parcelInConfirm: (
-      isNew: boolean,
-      body: Record<string, unknown>,
-      ok: Callback,
-      notFound: Callback,
-      error: Callback,
-    ) =>
-      new Promise<void>((resolve) => {
-        api.sent.push({
-          isNew,
-          body,
-          ok: (m) => (ok(m), resolve()),
-          notFound: (m) => (notFound(m), resolve()),
-          error: (m) => (error(m), resolve()),
-        });
-      }),
-  },
-}));
-const routers = vi.hoisted(() => ({ popped: [] as unknown[] }));
-vi.mock('../../routers/routers', () => ({
-  Routers: {
-    pop: (_page: unknown, result: unknown) => void routers.popped.push(result),
-    push: () => Promise.resolve(undefined),
-    popup: () => Promise.resolve(undefined),
-  },
-}));
-
-const { default: PackageInPage } = await import('./package_in_page');
-
-const handle = { id: 1, on: () => () => {}, addWillPop: () => () => {} } as unknown as PageHandle;
+const handle = fakePage();
+const popped = () => vi.mocked(handle.pop).mock.calls.map(([result]) => result);
 
 const record = PackageInfo.fromJson(
   {
@@ -79,7 +37,7 @@ const record = PackageInfo.fromJson(
   'https://h',
 );
 const knownDetail = (userId: number) =>
-  PackageDetailInfo.fromJson({
+  ok({
     id: 5,
     express_num: 'SF5',
     user_id: userId,
@@ -91,11 +49,7 @@ const knownDetail = (userId: number) =>
   });
 
 function open(info: PackageInfo | null) {
-  render(
-    <PageContext.Provider value={handle}>
-      <PackageInPage arguments={{ info }} page={handle} />
-    </PageContext.Provider>,
-  );
+  renderPage((page) => <PackageInPage arguments={{ info }} page={page} />, { page: handle });
 }
 
 /** The form is shown and the loads started at opening have been applied. */
@@ -108,16 +62,27 @@ const input = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const submit = () => fireEvent.click(screen.getByRole('button', { name: /提交|加载中/ }));
 
 beforeEach(() => {
-  api.sent.length = 0;
-  api.detail = undefined;
-  routers.popped.length = 0;
-  ApplicationEvent.create();
-  TokenUtil.useStores(
-    new MemoryStore({
-      localization: JSON.stringify({ currency_unit: '元', weight_unit: 'kg', length_unit: 'cm' }),
-    }),
-    new MemoryStore(),
-  );
+  sent.length = 0;
+  vi.mocked(handle.pop).mockClear();
+  vi.spyOn(Routers, 'pop').mockImplementation((page, result) => page?.pop(result));
+  memoryStores({
+    localization: JSON.stringify({ currency_unit: '元', weight_unit: 'kg', length_unit: 'cm' }),
+  });
+  server
+    .on('admin/package-props', ok([1, 2, 3].map((id) => ({ id, cn_name: `属性${id}` }))))
+    .on('admin/packages/package-services', ok([5, 6].map((id) => ({ id, name: `服务${id}` }))))
+    .on('admin/packages/5', refused('服务器错误'))
+    .on(
+      /^admin\/shipments\/in-storage(\/add)?$/,
+      (config) =>
+        new Promise((resolve) =>
+          sent.push({
+            isNew: pathOf(config).endsWith('/add'),
+            body: bodyOf(config) as Record<string, unknown>,
+            answer: resolve,
+          }),
+        ),
+    );
 });
 
 describe('intake form', () => {
@@ -127,18 +92,18 @@ describe('intake form', () => {
     fireEvent.change(input('快递单号'), { target: { value: 'NEW1' } });
     fireEvent.change(input('重量'), { target: { value: '1' } });
     submit();
-    await waitFor(() => expect(api.sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     submit();
     submit();
     expect(screen.getByRole('button', { name: '加载中' })).toBeInTheDocument();
     const heard = vi.fn();
     ApplicationEvent.event!.on(ListRefreshEvent, heard);
-    await act(async () => api.sent[0]!.ok('入库成功'));
-    expect(api.sent).toHaveLength(1);
-    expect(api.sent[0]!.isNew).toBe(true);
-    expect(heard).toHaveBeenCalledTimes(1);
+    await act(async () => sent[0]!.answer(ok(undefined, { msg: '入库成功' })));
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.isNew).toBe(true);
     expect(Util.currentToast).toBe('操作成功');
-    expect(routers.popped).toEqual([{ status: 'submitSuccess' }]);
+    expect(popped()).toEqual([{ status: 'submitSuccess' }]);
   });
 
   it('asks on "包裹不存在"; "否" sends nothing, "是" sends the same body again', async () => {
@@ -147,18 +112,18 @@ describe('intake form', () => {
     fireEvent.change(input('快递单号'), { target: { value: 'NEW2' } });
     fireEvent.change(input('重量'), { target: { value: '2' } });
     submit();
-    await waitFor(() => expect(api.sent).toHaveLength(1));
-    await act(async () => api.sent[0]!.notFound('包裹不存在'));
-    fireEvent.click(screen.getByRole('button', { name: '否' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => sent[0]!.answer(refused('包裹不存在')));
+    fireEvent.click(await screen.findByRole('button', { name: '否' }));
     expect(screen.queryByText('确定要入库吗？')).toBeNull();
-    expect(api.sent).toHaveLength(1);
+    expect(sent).toHaveLength(1);
     submit();
-    await waitFor(() => expect(api.sent).toHaveLength(2));
-    await act(async () => api.sent[1]!.notFound('包裹不存在'));
-    fireEvent.click(screen.getByRole('button', { name: '是' }));
-    await waitFor(() => expect(api.sent).toHaveLength(3));
-    expect(api.sent[2]!.body).toEqual(api.sent[0]!.body);
-    expect(api.sent[2]!.isNew).toBe(true);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await act(async () => sent[1]!.answer(refused('包裹不存在')));
+    fireEvent.click(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent[2]!.body).toEqual(sent[0]!.body);
+    expect(sent[2]!.isNew).toBe(true);
   });
 
   it("pre-selects the record's offered properties and services, shows its line and units in the hints", async () => {
@@ -190,7 +155,7 @@ describe('intake form', () => {
     fireEvent.change(input('重量'), { target: { value: '3' } });
     submit();
     expect(Util.currentSnackBar).toBe('获取数据失败');
-    expect(api.sent).toHaveLength(0);
+    expect(sent).toHaveLength(0);
     expect(input('重量').value).toBe('3');
   });
 
@@ -200,16 +165,16 @@ describe('intake form', () => {
   ])(
     'a known parcel of client %d: the client is read-only: %s; the known path is used',
     async (userId, readOnly) => {
-      api.detail = knownDetail(userId);
+      server.on('admin/packages/5', knownDetail(userId));
       open(record);
       await screen.findByText('SF5');
       expect(screen.queryByPlaceholderText('不填则为无人认领包裹') === null).toBe(readOnly);
       expect(input('物品名称').value).toBe('羽绒服');
       fireEvent.change(input('重量'), { target: { value: '3' } });
       submit();
-      await waitFor(() => expect(api.sent).toHaveLength(1));
-      expect(api.sent[0]!.isNew).toBe(false);
-      expect(api.sent[0]!.body).toMatchObject({
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]!.isNew).toBe(false);
+      expect(sent[0]!.body).toMatchObject({
         user_id: userId,
         express_num: 'SF5',
         package_value: '899',

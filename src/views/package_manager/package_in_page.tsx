@@ -1,6 +1,7 @@
 // The intake form ("/packageIn", {"info": parcel or null}): takes a new parcel, or one the server knows,
 // into storage. It shows the new-parcel look until the known parcel's detail has been loaded, and the
-// known-parcel look (with its goods lines) from then on; the request path follows the same rule.
+// known-parcel look (with its goods lines) from then on; the request path follows the same rule. Its
+// rows above the photos come from the field table in intake_fields.ts.
 import { IonContent, IonFooter } from '@ionic/react';
 import { IonIcon } from '../../components/ionic_later';
 import { addCircleOutline } from 'ionicons/icons';
@@ -12,19 +13,15 @@ import { BaseDialog, DialogMessage } from '../../components/dialog/base_dialog';
 import { GroupName } from '../../components/group_name';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useAlive } from '../../components/hooks/use_alive';
-import { ClientInput } from '../../components/input/client_input';
-import { dropFocus, useFocusNode } from '../../components/input/focus_node';
-import { NormalInput } from '../../components/input/normal_input';
-import { ScanInput } from '../../components/input/scan_input';
-import { useTextEditingController } from '../../components/input/text_editing_controller';
-import { InputTextItem } from '../../components/input_text_item';
+import { LOAD_FAILED } from '../../components/hooks/use_detail_record';
+import { useDisplayUnits } from '../../components/hooks/use_display_units';
+import type { SelectableItem } from '../../components/input/client_input';
+import { dropFocus } from '../../components/input/focus_node';
+import { textsOf, useTextFields } from '../../components/input/text_fields';
 import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
 import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
-import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import { LocalizationInfo } from '../../model/localization_info';
-import type { PackageDetailGoodsInfo } from '../../model/package/package_detail_goods_info';
 import type { PackageDetailInfo } from '../../model/package/package_detail_info';
 import { PackageInfo } from '../../model/package/package_info';
 import type { PackageServices } from '../../model/package/package_services';
@@ -33,26 +30,23 @@ import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
-import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
-import { TokenUtil } from '../../utils/token_util';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { CheckRow } from './check_row';
 import { GoodsLineRow } from './goods_line_row';
-import { LOAD_FAILED } from './package_detail_page';
+import { INTAKE_TEXTS, intakeLook, type IntakePick } from './intake_fields';
+import { IntakeRows } from './intake_rows';
 import {
-  EMPTY_PICK,
   intakeBody,
   intakeProblem,
+  NO_PICKS,
   pickOf,
   preselect,
-  type FormPick,
+  tick,
   type IntakeForm,
+  type IntakePicks,
 } from './package_in_rules';
 import './package_manager.css';
-
-// Read-only rows among the input rows: 50 high, their sides laid out as the input rows' (intake-form CSS).
-const READONLY_ROW_PADDING = '15px 0';
 
 /** `info` absent or null: a new parcel. */
 export const readArgs = argsReader('/packageIn', (r) => ({ info: r.instance('info', PackageInfo) }));
@@ -62,46 +56,20 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
   const alive = useAlive();
   const submission = useSubmit();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const expressNum = useTextEditingController();
-  const weight = useTextEditingController();
-  const goodsName = useTextEditingController();
-  const totalValue = useTextEditingController();
-  const length = useTextEditingController();
-  const width = useTextEditingController();
-  const height = useTextEditingController();
-  const remark = useTextEditingController();
-  const location = useTextEditingController();
-  const line = useTextEditingController(info?.packageExpressLine?.name ?? '');
-  const focus = {
-    expressNum: useFocusNode(),
-    weight: useFocusNode(),
-    goodsName: useFocusNode(),
-    totalValue: useFocusNode(),
-    length: useFocusNode(),
-    width: useFocusNode(),
-    height: useFocusNode(),
-    remark: useFocusNode(),
-    location: useFocusNode(),
-    line: useFocusNode(),
-  };
-
+  const fields = useTextFields(INTAKE_TEXTS, { line: info?.packageExpressLine?.name ?? '' });
   const photos = useRef<string[]>([]);
   const uploads = usePhotoUploads();
-  const [client, setClient] = useState<FormPick>(EMPTY_PICK);
-  const [warehouse, setWarehouse] = useState<FormPick>(EMPTY_PICK);
-  const [expressCompany, setExpressCompany] = useState<FormPick>(EMPTY_PICK);
-  const [country, setCountry] = useState<FormPick>(EMPTY_PICK);
-  const [expressLine, setExpressLine] = useState<FormPick>(
-    info?.packageExpressLine ? pickOf(info.packageExpressLine) : EMPTY_PICK,
+  const [picks, setPicks] = useState<IntakePicks>(() =>
+    info?.packageExpressLine ? { ...NO_PICKS, expressLine: pickOf(info.packageExpressLine) } : NO_PICKS,
   );
-  const [initialLoading, setInitialLoading] = useState(true);
+  const pick = (key: IntakePick, item: SelectableItem) =>
+    setPicks((shown) => ({ ...shown, [key]: pickOf(item) }));
+  // None until the properties have arrived: the form shows a spinner until then.
+  const [props, setProps] = useState<PropInfo[]>();
+  const [services, setServices] = useState<PackageServices[]>([]);
   const [hostRoot, setHostRoot] = useState<string>();
   const [detail, setDetail] = useState<PackageDetailInfo>();
-  const [props, setProps] = useState<PropInfo[]>([]);
-  const [services, setServices] = useState<PackageServices[]>([]);
-  const [goodsLines, setGoodsLines] = useState<PackageDetailGoodsInfo[]>([]);
-  const [units, setUnits] = useState(LocalizationInfo.empty());
+  const units = useDisplayUnits();
   const [askingNotFound, setAskingNotFound] = useState(false);
 
   const loadInfo = useCallback(async () => {
@@ -109,19 +77,20 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
     const loaded = await Api.getPackageDetail(info.id);
     if (!loaded || !alive()) return;
     setDetail(loaded);
-    setGoodsLines(loaded.details);
-    expressNum.text = loaded.expressNum ?? '';
-    goodsName.text = loaded.packageName ?? '';
-    totalValue.text = numberText(loaded.packageValue);
-    setClient({ id: loaded.userId ?? 0, name: '' });
-    setWarehouse({ id: loaded.warehouseId ?? 0, name: loaded.warehouseName ?? '' });
-  }, [info, alive, expressNum, goodsName, totalValue]);
+    fields.expressNum.controller.text = loaded.expressNum ?? '';
+    fields.goodsName.controller.text = loaded.packageName ?? '';
+    fields.totalValue.controller.text = numberText(loaded.packageValue);
+    setPicks((shown) => ({
+      ...shown,
+      client: { id: loaded.userId ?? 0, name: '' },
+      warehouse: { id: loaded.warehouseId ?? 0, name: loaded.warehouseName ?? '' },
+    }));
+  }, [info, alive, fields]);
 
   useEffect(() => {
     void Api.getProps().then((offered) => {
       if (!alive()) return;
       setProps(preselect(offered, info?.propsList.map((prop) => prop.id) ?? []));
-      setInitialLoading(false);
     });
     void Api.getPackageServices(
       (offered) =>
@@ -129,38 +98,23 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
       () => undefined,
     );
     if (info) void loadInfo();
-    void currentHostRoot()
-      .then((root) => {
-        if (alive()) setHostRoot(root);
-        return TokenUtil.getLocalization();
-      })
-      .then(
-        (stored) => alive() && setUnits(stored),
-        (error: unknown) => Log.e(`display units: ${error instanceof Error ? error.message : String(error)}`),
-      );
+    void currentHostRoot().then((root) => alive() && setHostRoot(root));
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const form = (): IntakeForm => ({
-    expressNum: expressNum.text,
-    weight: weight.text,
-    goodsName: goodsName.text,
-    totalValue: totalValue.text,
-    length: length.text,
-    width: width.text,
-    height: height.text,
-    remark: remark.text,
-    locationText: location.text,
-    client,
-    warehouse,
-    expressCompany,
-    country,
-    expressLine,
-    photos: photos.current,
-    props,
-    services,
-  });
+  const form = (): IntakeForm => {
+    // Of the shipping line only the pick is sent.
+    const { location, line: _line, ...texts } = textsOf(fields);
+    return {
+      ...texts,
+      locationText: location,
+      ...picks,
+      photos: photos.current,
+      props: props ?? [],
+      services,
+    };
+  };
 
   const submit = async () => {
     if (submission.isSending()) return;
@@ -195,229 +149,21 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
     if (result?.status === 'submitSuccess' && alive()) await loadInfo();
   };
 
-  const known = detail !== undefined;
   const closeKeyboard = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) dropFocus();
   };
 
   const rows = (
     <div className="intake-form" onClick={closeKeyboard}>
-      <GroupName name="基础信息" />
-      {known ? (
-        <ReadonlyTextItem padding={READONLY_ROW_PADDING} title="快递单号" content={detail.expressNum} />
-      ) : (
-        <InputTextItem
-          title="快递单号"
-          child={
-            <ScanInput
-              controller={expressNum}
-              focusNode={focus.expressNum}
-              hintText="请填写快递单号"
-              // The text fields' spacing, so the number sits on the line of its label like the rows below.
-              contentPadding="16px 0"
-              autoFocus
-              onSubmitted={() => focus.weight.requestFocus()}
-              ariaLabel="快递单号"
-            />
-          }
-        />
-      )}
-      {known && (detail.userId ?? 0) >= 1 ? (
-        <ReadonlyTextItem padding={READONLY_ROW_PADDING} title="客户ID" content={String(detail.userId)} />
-      ) : (
-        <InputTextItem
-          title="客户ID"
-          child={
-            <ClientInput
-              hintText="不填则为无人认领包裹"
-              id={client.id}
-              name={client.name}
-              router="/client"
-              onChange={(item) => setClient(pickOf(item))}
-            />
-          }
-        />
-      )}
-      {!known && (
-        <InputTextItem
-          title="寄往仓库"
-          child={
-            <ClientInput
-              hintText="请选择仓库"
-              pageTitle="选择仓库"
-              router="/multipleSelect"
-              type="warehouse"
-              id={warehouse.id}
-              name={warehouse.name}
-              onChange={(item) => setWarehouse(pickOf(item))}
-            />
-          }
-        />
-      )}
-      <InputTextItem
-        title="物品名称"
-        child={
-          <NormalInput
-            key={known ? 'known' : 'new'}
-            controller={goodsName}
-            focusNode={focus.goodsName}
-            hintText="请填写物品名称"
-            autoFocus={known}
-            onSubmitted={() => focus.totalValue.requestFocus()}
-            ariaLabel="物品名称"
-          />
-        }
+      <IntakeRows
+        look={intakeLook(detail, info?.packageExpressLine !== undefined)}
+        detail={detail}
+        parcelId={info?.id}
+        fields={fields}
+        picks={picks}
+        onPick={pick}
+        units={units}
       />
-      <InputTextItem
-        title="物品总价值"
-        child={
-          <NormalInput
-            controller={totalValue}
-            focusNode={focus.totalValue}
-            hintText={`请填写物品总价值${units.currencyUnit}`}
-            keyboardType="decimal"
-            onSubmitted={() => focus.weight.requestFocus()}
-            ariaLabel="物品总价值"
-          />
-        }
-      />
-      <InputTextItem
-        title="重量"
-        child={
-          <NormalInput
-            controller={weight}
-            focusNode={focus.weight}
-            hintText={`请填写重量${units.weightUnit}`}
-            keyboardType="decimal"
-            onSubmitted={() => focus.length.requestFocus()}
-            ariaLabel="重量"
-          />
-        }
-      />
-      <InputTextItem
-        title="长"
-        child={
-          <NormalInput
-            controller={length}
-            focusNode={focus.length}
-            hintText={`请填写长度${units.lengthUnit}`}
-            keyboardType="decimal"
-            onSubmitted={() => focus.width.requestFocus()}
-            ariaLabel="长"
-          />
-        }
-      />
-      <InputTextItem
-        title="宽"
-        child={
-          <NormalInput
-            controller={width}
-            focusNode={focus.width}
-            hintText={`请填写宽度${units.lengthUnit}`}
-            keyboardType="decimal"
-            onSubmitted={() => focus.height.requestFocus()}
-            ariaLabel="宽"
-          />
-        }
-      />
-      <InputTextItem
-        title="高"
-        child={
-          <NormalInput
-            controller={height}
-            focusNode={focus.height}
-            hintText={`请填写高度${units.lengthUnit}`}
-            keyboardType="decimal"
-            onSubmitted={() => focus.location.requestFocus()}
-            ariaLabel="高"
-          />
-        }
-      />
-      {!known && (
-        <InputTextItem
-          title="快递公司"
-          child={
-            <ClientInput
-              hintText="请选择快递公司"
-              pageTitle="选择快递公司"
-              router="/multipleSelect"
-              type="express"
-              id={expressCompany.id}
-              name={expressCompany.name}
-              onChange={(item) => setExpressCompany(pickOf(item))}
-            />
-          }
-        />
-      )}
-      {!known && (
-        <InputTextItem
-          title="寄往地区"
-          child={
-            <ClientInput
-              hintText="请选择寄往地区"
-              pageTitle="选择寄往地区"
-              router="/multipleSelect"
-              type="country"
-              warehouseId={warehouse.id}
-              id={country.id}
-              name={country.name}
-              onChange={(item) => setCountry(pickOf(item))}
-            />
-          }
-        />
-      )}
-      <InputTextItem
-        title="备注"
-        child={
-          <NormalInput
-            controller={remark}
-            focusNode={focus.remark}
-            hintText="请填写备注"
-            onSubmitted={() => dropFocus()}
-            ariaLabel="备注"
-          />
-        }
-      />
-      <GroupName name="扩展信息" />
-      <InputTextItem
-        title="存放货位"
-        child={
-          <ClientInput
-            hintText="请选择或输入货位"
-            pageTitle="选择货位"
-            router="/multipleSelect"
-            type="location"
-            warehouseId={warehouse.id}
-            controller={location}
-            focusNode={focus.location}
-            isDisabledJump
-            readOnly={warehouse.id === 0}
-            onChange={(item) => {
-              location.text = item.name ?? '';
-            }}
-          />
-        }
-      />
-      {info?.packageExpressLine && (
-        <InputTextItem
-          title="更改线路"
-          child={
-            <ClientInput
-              hintText="请选择线路"
-              pageTitle="选择线路"
-              router="/multipleSelect"
-              type="express-line"
-              warehouseId={info.id}
-              controller={line}
-              focusNode={focus.line}
-              onChange={(item) => {
-                line.text = item.name ?? '';
-                setExpressLine(pickOf(item));
-              }}
-            />
-          }
-        />
-      )}
       <GroupName name="物品照片" />
       <div className="intake-photos">
         <UploadPhotoPicker
@@ -429,15 +175,12 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
         />
       </div>
       <GroupName name="物品属性" />
-      {props.map((prop, i) => (
+      {props?.map((prop, i) => (
         <CheckRow
           key={i}
           title={prop.nameCn ?? ''}
           checked={prop.checked}
-          onChange={(checked) => {
-            prop.checked = checked;
-            setProps([...props]);
-          }}
+          onChange={(checked) => setProps((shown) => shown && tick(shown, i, checked))}
         />
       ))}
       {services.length > 0 && (
@@ -448,15 +191,12 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
               key={i}
               title={service.name ?? ''}
               checked={service.checked}
-              onChange={(checked) => {
-                service.checked = checked;
-                setServices([...services]);
-              }}
+              onChange={(checked) => setServices((shown) => tick(shown, i, checked))}
             />
           ))}
         </>
       )}
-      {known && detail.id !== undefined && (
+      {detail?.id !== undefined && (
         <div className="intake-goods-heading">
           <span>物品清单</span>
           <button type="button" onClick={() => void addGoodsLine()}>
@@ -465,7 +205,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
           </button>
         </div>
       )}
-      {goodsLines.map((goods, i) => (
+      {detail?.details.map((goods, i) => (
         <GoodsLineRow key={i} line={goods} hostRoot={hostRoot ?? ''} pricePrefix="￥ " />
       ))}
     </div>
@@ -475,7 +215,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
     <>
       <MyAppBar title="包裹入库" />
       <IonContent>
-        {initialLoading ? (
+        {!props ? (
           <div className="parcel-page-spinner">
             <FoldingCubeSpinner size={50} color="#000" cycleMs={2400} />
           </div>
@@ -483,7 +223,7 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
           submission.busyLayer(rows)
         )}
       </IonContent>
-      {!initialLoading && (
+      {props && (
         <IonFooter className="parcel-footer">
           <RaisedButtonCustom
             text={submission.sending ? '加载中' : '提交'}

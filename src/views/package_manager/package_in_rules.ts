@@ -2,6 +2,7 @@
 import type { SelectableItem } from '../../components/input/client_input';
 import type { PackageDetailInfo } from '../../model/package/package_detail_info';
 import { photoPaths } from '../../utils/photo_paths';
+import type { IntakePick } from './intake_fields';
 
 export const NEED_TRACKING_NUMBER = '请填写快递单号';
 export const NEED_WEIGHT = '请填写包裹重量';
@@ -17,6 +18,16 @@ export const EMPTY_PICK: FormPick = { id: 0, name: '' };
 export function pickOf(item: SelectableItem): FormPick {
   return { id: item.id ?? 0, name: item.name ?? '' };
 }
+
+export type IntakePicks = Readonly<Record<IntakePick, FormPick>>;
+
+export const NO_PICKS: IntakePicks = {
+  client: EMPTY_PICK,
+  warehouse: EMPTY_PICK,
+  expressCompany: EMPTY_PICK,
+  country: EMPTY_PICK,
+  expressLine: EMPTY_PICK,
+};
 
 export interface Tickable {
   id?: number;
@@ -87,8 +98,25 @@ export function intakeBody(
   };
 }
 
-/** Ticks every offered item whose id is among `chosen` (the record's own properties or services). */
-export function preselect<T extends Tickable>(offered: T[], chosen: readonly (number | undefined)[]): T[] {
-  for (const item of offered) if (item.id !== undefined && chosen.includes(item.id)) item.checked = true;
-  return offered;
+/** A copy of `item` (of the same class) with the tick given; `item` stays as it is. */
+function withTick<T extends Tickable>(item: T, checked: boolean): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(item) as object) as T, item, { checked });
+}
+
+/**
+ * The offered items with every one whose id is among `chosen` (the record's own properties or services)
+ * ticked; the items given stay as they are.
+ */
+export function preselect<T extends Tickable>(
+  offered: readonly T[],
+  chosen: readonly (number | undefined)[],
+): T[] {
+  return offered.map((item) =>
+    item.id !== undefined && chosen.includes(item.id) ? withTick(item, true) : item,
+  );
+}
+
+/** The items with the one at `index` ticked or not; the list and items given stay as they are. */
+export function tick<T extends Tickable>(items: readonly T[], index: number, checked: boolean): T[] {
+  return items.map((item, i) => (i === index ? withTick(item, checked) : item));
 }

@@ -3,7 +3,7 @@ import { usePage } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import type { PackageInfo } from '../../model/package/package_info';
 import { formatDateTime } from '../../utils/date_util';
-import '../../components/list_card.css';
+import '../../components/list_screen/list_card.css';
 import './package_manager.css';
 
 export const NO_OWNER = 'noOwner';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PackageDetailInfo } from '../../model/package/package_detail_info';
+import { PackageServices } from '../../model/package/package_services';
 import { photoPaths } from '../../utils/photo_paths';
 import { goodsLineBody, goodsLineProblem, SingingCharacter } from './goods_line_rules';
-import { EMPTY_PICK, intakeBody, intakeProblem, preselect, type IntakeForm } from './package_in_rules';
+import { EMPTY_PICK, intakeBody, intakeProblem, preselect, tick, type IntakeForm } from './package_in_rules';
 
 const HOST = 'https://api.example.com';
 
@@ -117,6 +118,21 @@ describe('intake form rules', () => {
       { id: undefined, checked: false },
     ];
     expect(preselect(offered, [2, 99, undefined]).map((item) => item.checked)).toEqual([false, true, false]);
+  });
+
+  it('ticks by replacing: the list and items given stay as they were, and a copy keeps its class', () => {
+    const offered = [5, 6].map((id) => PackageServices.fromJson({ id, name: `服务${id}` }));
+    const preselected = preselect(offered, [6]);
+    const ticked = tick(preselected, 0, true);
+    const unticked = tick(ticked, 1, false);
+    expect([offered, preselected, ticked, unticked].map((list) => list.map((s) => s.checked))).toEqual([
+      [false, false],
+      [false, true],
+      [true, true],
+      [true, false],
+    ]);
+    expect(unticked[0]).toBe(ticked[0]);
+    expect(unticked[1]!.toJson()).toEqual(offered[1]!.toJson());
   });
 
   it('removes every occurrence of the host root, and keeps URLs without it', () => {

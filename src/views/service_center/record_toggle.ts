@@ -3,7 +3,7 @@
 // holds (the row keeps it until the list reloads). No message of its own and no list event: a failure
 // has been shown by the HTTP layer, and the row only leaves its busy state.
 import { useCallback } from 'react';
-import { PendingRecords, usePending } from '../../components/pending_records';
+import { PendingRecords, usePending } from '../../components/hooks/pending_records';
 import { Log } from '../../utils/log_util';
 
 export interface RecordToggle<R, V> {

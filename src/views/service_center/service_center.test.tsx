@@ -1,14 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../api/api';
-import { ServiceInfo } from '../../model/service/service_info';
 import { Routers } from '../../routers/routers';
-import { renderPage } from '../../../test/page_kit';
+import { fakeServerPerTest, heldAnswer, ok, refused } from '../../../test/net_fakes';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 import ServiceCenter from './service_center';
 import { expectLogged } from '../../../test/console_guard';
 
+const server = fakeServerPerTest();
+const STATISTICS = 'admin/customers/statistics';
+
 const counters = (comments: object, suggestions: object) =>
-  ServiceInfo.fromJson({ orderComment: comments, suggestion: suggestions });
+  ok({ orderComment: comments, suggestion: suggestions });
 
 function open() {
   return renderPage((page) => <ServiceCenter page={page} />);
@@ -23,18 +25,16 @@ function cardTexts(label: string) {
   return [card.querySelector('.service-card-total')!.textContent, ...counters];
 }
 
-beforeEach(() => {
-  vi.restoreAllMocks();
-});
+beforeEach(() => void memoryStores());
 
 describe('service centre', () => {
   it('shows only the spinner until the counters arrive, then both cards with them', async () => {
-    let answer!: (info: ServiceInfo | undefined) => void;
-    vi.spyOn(Api, 'getCustomerService').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = heldAnswer();
+    server.on(STATISTICS, answer.script);
     open();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('订单评价')).toBeNull();
-    answer(counters({ total: 12, today: 3, featured: 5 }, { total: 7, today: 1, wait_deal: 4 }));
+    answer.release(counters({ total: 12, today: 3, featured: 5 }, { total: 7, today: 1, wait_deal: 4 }));
     await screen.findByText('订单评价');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cardTexts('订单评价')).toEqual(['12', '今日新增=3', '精选评价=5']);
@@ -42,12 +42,12 @@ describe('service centre', () => {
   });
 
   it.each([
-    ['failed', () => Promise.resolve(undefined), null],
-    ['threw', () => Promise.reject(new Error('boom')), 'service statistics failed: Error: boom'],
+    ['failed', refused('服务器错误'), null],
+    ['could not be read', ok('none'), 'answer not readable: '],
   ])(
     'keeps every counter 0 when the request %s, and both cards still open their lists',
     async (_name, answer, logged) => {
-      vi.spyOn(Api, 'getCustomerService').mockImplementation(answer);
+      server.on(STATISTICS, answer);
       const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
       open();
       await screen.findByText('订单评价');
@@ -60,7 +60,7 @@ describe('service centre', () => {
   );
 
   it('shows a counter the server left out as empty, not as a number', async () => {
-    vi.spyOn(Api, 'getCustomerService').mockResolvedValue(counters({ total: 2 }, { total: 1, today: 0 }));
+    server.on(STATISTICS, counters({ total: 2 }, { total: 1, today: 0 }));
     open();
     await waitFor(() => expect(cardTexts('投诉建议')).toEqual(['1', '今日新增=0', '待处理=']));
     expect(document.body.textContent).not.toMatch(/undefined|null|NaN/);

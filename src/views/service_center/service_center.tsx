@@ -9,7 +9,7 @@ import { ServiceInfo } from '../../model/service/service_info';
 import type { PageProps } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
-import { FoldingCubeSpinner } from '../../utils/spinners';
+import { FoldingCubeSpinner } from '../../components/spinners';
 import './service_center.css';
 
 /** A counter as shown: the integer, or nothing when the server left it out. */

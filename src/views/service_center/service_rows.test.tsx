@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../components/photo_picker/photo_viewers', () => ({
@@ -14,6 +15,8 @@ import { decodeJson } from '../../utils/json_codec';
 import { Util } from '../../utils/util';
 import { ComplaintListItem } from './complaint_list_item';
 import { OrderCommentListItem } from './order_comment_list_item';
+import { fakeServerPerTest, heldAnswer, ok, refused, type RequestMatch } from '../../../test/net_fakes';
+import { memoryStores, renderPage } from '../../../test/page_kit';
 
 const HOST = 'http://bo.test';
 
@@ -30,11 +33,18 @@ const comment = (fields: string) =>
     HOST,
   );
 
-/** A request that the test settles: true for the server's success, false for a failure. */
-function deferredAnswer() {
-  let settle!: (ok: boolean) => void;
-  const answered = new Promise<boolean>((resolve) => (settle = resolve));
-  return { answered, settle };
+const server = fakeServerPerTest();
+const COMPLAINT_STATUS = /^admin\/suggestions\/\d+\/status$/;
+const RECOMMEND = /^admin\/order-comments\/\d+\/recommend\//;
+
+/** Requests that the test settles in turn: true for the server's success, false for a failure. */
+function heldAnswers(match: RequestMatch) {
+  const answer = heldAnswer();
+  server.on(match, answer.script);
+  return {
+    settle: (success: boolean) =>
+      answer.release(success ? ok(undefined, { msg: '操作成功' }) : refused('操作失败')),
+  };
 }
 
 /** The row's toggle (while busy it shows a ring instead of its label). */
@@ -44,17 +54,22 @@ let toasts: ReturnType<typeof vi.spyOn>;
 let events: unknown[];
 
 beforeEach(() => {
-  vi.restoreAllMocks();
+  memoryStores();
   vi.mocked(openPhotoGallery).mockClear();
   toasts = vi.spyOn(Util, 'showToast');
-  ApplicationEvent.create();
   events = [];
-  ApplicationEvent.event!.on(ListRefreshEvent, (e) => events.push(e));
 });
+
+/** Draws a row in a page, hearing every list refresh it causes. */
+function show(row: ReactElement) {
+  const view = renderPage(() => row);
+  ApplicationEvent.event!.on(ListRefreshEvent, (e) => events.push(e));
+  return view;
+}
 
 describe('complaint row', () => {
   it('shows who, what, when and how to reach them, each empty value as empty', () => {
-    render(<ComplaintListItem info={complaint(',"content":"外箱破损","contact":"139"')} />);
+    show(<ComplaintListItem info={complaint(',"content":"外箱破损","contact":"139"')} />);
     expect(screen.getByText('ID：1001')).toBeInTheDocument();
     expect(screen.getByText('标题：包裹破损')).toBeInTheDocument();
     expect(screen.getByText('2026-12-20')).toBeInTheDocument();
@@ -62,7 +77,7 @@ describe('complaint row', () => {
     expect(screen.getByText('联系方式：139')).toBeInTheDocument();
     expect(screen.queryByTestId('picture-grid')).toBeNull();
 
-    render(
+    show(
       <ComplaintListItem info={ComplaintInfo.fromJson(decodeJson('{"created_at":"2026-12-20"}'), HOST)} />,
     );
     expect(screen.getByText('ID：')).toBeInTheDocument();
@@ -78,19 +93,17 @@ describe('complaint row', () => {
   ])(
     'with%s shows %s and %s, sends status %s and on success shows %s and %s',
     async (status, shown, label, sent, after, afterLabel) => {
-      const server = deferredAnswer();
-      const send = vi.spyOn(Api, 'setComplaitStatus').mockImplementation(async (_id, _body, onSuccess) => {
-        if (await server.answered) onSuccess?.('操作成功');
-      });
+      const answers = heldAnswers(COMPLAINT_STATUS);
+      const send = vi.spyOn(Api, 'setComplaitStatus');
       const info = complaint(status);
-      render(<ComplaintListItem info={info} />);
+      show(<ComplaintListItem info={info} />);
       expect(screen.getByText(shown)).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: label }));
       fireEvent.click(toggle());
       expect(toggle()).toHaveAttribute('aria-busy', 'true');
       expect(send.mock.calls.map(([id, body]) => [id, body])).toEqual([[7, { status: sent }]]);
-      await act(async () => server.settle(true));
-      expect(screen.getByText(after)).toBeInTheDocument();
+      await act(async () => answers.settle(true));
+      await waitFor(() => expect(screen.getByText(after)).toBeInTheDocument());
       expect(screen.getByRole('button', { name: afterLabel })).toHaveAttribute('aria-busy', 'false');
       expect(info.status).toBe(sent);
       expect(toasts).not.toHaveBeenCalled();
@@ -99,11 +112,9 @@ describe('complaint row', () => {
   );
 
   it('a failed change leaves the busy state and keeps the former status, with no message of its own', async () => {
-    vi.spyOn(Api, 'setComplaitStatus').mockImplementation(async (_id, _body, _onSuccess, onError) => {
-      onError?.('服务器内部错误');
-    });
+    server.on(COMPLAINT_STATUS, refused('服务器内部错误'));
     const info = complaint(',"status":1');
-    render(<ComplaintListItem info={info} />);
+    show(<ComplaintListItem info={info} />);
     fireEvent.click(toggle());
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-busy', 'false'));
     expect(screen.getByText('未处理')).toBeInTheDocument();
@@ -114,36 +125,32 @@ describe('complaint row', () => {
   });
 
   it('a row given a new record by a reload is not held up by the request of the old one', async () => {
-    const answers: Array<ReturnType<typeof deferredAnswer>> = [];
-    const send = vi.spyOn(Api, 'setComplaitStatus').mockImplementation(async (_id, _body, onSuccess) => {
-      const server = deferredAnswer();
-      answers.push(server);
-      if (await server.answered) onSuccess?.('操作成功');
-    });
+    const answers = heldAnswers(COMPLAINT_STATUS);
+    const send = vi.spyOn(Api, 'setComplaitStatus');
     const old = complaint(',"status":1');
-    const view = render(<ComplaintListItem info={old} />);
+    const view = show(<ComplaintListItem info={old} />);
     fireEvent.click(toggle());
     const reloaded = complaint(',"id":8,"status":2');
-    view.rerender(<ComplaintListItem info={reloaded} />);
+    view.rerender(() => <ComplaintListItem info={reloaded} />);
     expect(toggle()).toHaveAttribute('aria-busy', 'false');
     fireEvent.click(toggle());
     expect(send.mock.calls.map(([id, body]) => [id, body])).toEqual([
       [7, { status: 2 }],
       [8, { status: 1 }],
     ]);
-    await act(async () => answers[0]!.settle(true));
+    await act(async () => answers.settle(true));
     // The old answer lands in the old record; the row still shows the new one, busy.
-    expect(old.status).toBe(2);
+    await waitFor(() => expect(old.status).toBe(2));
     expect(screen.getByText('已处理')).toBeInTheDocument();
     expect(toggle()).toHaveAttribute('aria-busy', 'true');
-    await act(async () => answers[1]!.settle(false));
+    await act(async () => answers.settle(false));
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-busy', 'false'));
     expect(reloaded.status).toBe(2);
-    expect(toggle()).toHaveAttribute('aria-busy', 'false');
   });
 
   it('shows four pictures in two rows of the grid; a tap on the fourth opens the gallery there, without delete', () => {
     const info = complaint(',"images":[{"url":"/1.png"},{"url":"/2.png"},{"url":"/3.png"},{"url":"/4.png"}]');
-    render(<ComplaintListItem info={info} />);
+    show(<ComplaintListItem info={info} />);
     const grid = screen.getByTestId('picture-grid');
     expect(within(grid).getAllByRole('button')).toHaveLength(4);
     fireEvent.click(within(grid).getByRole('button', { name: '查看图片 4' }));
@@ -162,18 +169,16 @@ describe('order comment row', () => {
   ])(
     'with%s (featured %s) offers %s, sends %s and on success changes over',
     async (flag, featured, label, sent, after, afterLabel) => {
-      const server = deferredAnswer();
-      const send = vi.spyOn(Api, 'setOrderRecommend').mockImplementation(async (_status, _id, onSuccess) => {
-        if (await server.answered) onSuccess?.('操作成功');
-      });
+      const answers = heldAnswers(RECOMMEND);
+      const send = vi.spyOn(Api, 'setOrderRecommend');
       const info = comment(flag);
-      render(<OrderCommentListItem info={info} />);
+      show(<OrderCommentListItem info={info} />);
       expect(screen.queryByText('精选') !== null).toBe(featured);
       fireEvent.click(screen.getByRole('button', { name: label }));
       fireEvent.click(toggle());
       expect(send.mock.calls.map(([status, id]) => [status, id])).toEqual([[sent, 9]]);
-      await act(async () => server.settle(true));
-      expect(screen.queryByText('精选') !== null).toBe(after);
+      await act(async () => answers.settle(true));
+      await waitFor(() => expect(screen.queryByText('精选') !== null).toBe(after));
       expect(screen.getByRole('button', { name: afterLabel })).toHaveAttribute('aria-busy', 'false');
       expect(info.isRecommend).toBe(sent);
       expect(toasts).not.toHaveBeenCalled();
@@ -182,10 +187,8 @@ describe('order comment row', () => {
   );
 
   it('a failed change keeps the mark as it was and leaves the busy state', async () => {
-    vi.spyOn(Api, 'setOrderRecommend').mockImplementation(async (_status, _id, _onSuccess, onError) => {
-      onError?.('网络异常');
-    });
-    render(<OrderCommentListItem info={comment(',"is_recommend":0')} />);
+    server.on(RECOMMEND, refused('网络异常'));
+    show(<OrderCommentListItem info={comment(',"is_recommend":0')} />);
     fireEvent.click(toggle());
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-busy', 'false'));
     expect(toggle()).toHaveTextContent('设为精选');
@@ -198,19 +201,19 @@ describe('order comment row', () => {
     [',"score":5', '60'],
     ['', '0'],
   ])('with%s fills %s of the 60-wide stars', (score, width) => {
-    render(<OrderCommentListItem info={comment(score)} />);
+    show(<OrderCommentListItem info={comment(score)} />);
     expect(screen.getByTestId('rating-clip')).toHaveAttribute('width', width);
   });
 
   it('shows the commenter, date, order, content and country; pictures after the host root, none without', () => {
-    render(<OrderCommentListItem info={comment(',"content":"打包很仔细","images":["/a.png","/b.png"]')} />);
+    show(<OrderCommentListItem info={comment(',"content":"打包很仔细","images":["/a.png","/b.png"]')} />);
     for (const text of ['张伟', '2026-12-19', 'WB1', '打包很仔细', '美国']) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     const pictures = Array.from(screen.getByTestId('picture-grid').querySelectorAll('img'));
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual([`${HOST}/a.png`, `${HOST}/b.png`]);
 
-    render(<OrderCommentListItem info={comment('')} />);
+    show(<OrderCommentListItem info={comment('')} />);
     expect(screen.getAllByTestId('comment-row')[1]!.querySelector('[data-testid="picture-grid"]')).toBeNull();
   });
 });

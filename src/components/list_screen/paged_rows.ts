@@ -10,8 +10,8 @@
 // - A loader that answers nothing keeps the rows; one that throws keeps them too and shows the failed
 //   header or footer, from which the user can try again.
 // - Once disposed, nothing changes and late answers are dropped.
-import { pageArrived, type PagedList } from '../api/paged_list';
-import { Log } from '../utils/log_util';
+import { pageArrived, type PagedList } from '../../api/paged_list';
+import { Log } from '../../utils/log_util';
 
 /** What a loader answers: a Paged-list result, or nothing when the request failed. */
 export type PageAnswer<T> = PagedList<T> | null | undefined | void;

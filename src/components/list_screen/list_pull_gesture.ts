@@ -4,7 +4,7 @@
 // half its speed; the browser scrolls natively everywhere else.
 import { createGesture, type GestureDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { GesturePriority } from './gesture_priority';
+import { GesturePriority } from '../gesture_priority';
 
 export const HEADER_HEIGHT = 45;
 /** How far the rows must be pulled before a release refreshes or loads more. */

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading, LoadingHost } from './loading';
-import { BusyLayer, FeedbackHost, Util } from './util';
+import { BusyLayer } from './busy_layer';
+import { FeedbackHost } from './feedback_host';
+import { LoadingHost } from './loading_host';
+import { pageSnackBars } from './page_snack_bar';
+import { Loading } from '../utils/loading';
+import { showSnackBarsWith, Util } from '../utils/util';
+
+// As the root view does at start.
+showSnackBarsWith(pageSnackBars);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

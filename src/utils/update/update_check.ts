@@ -1,5 +1,5 @@
 // Asks the server for the newest version and decides whether to offer it.
-import { loadApi } from '../api/load_api';
+import { loadApi } from '../../api/load_api';
 import { installedVersion } from './installed_version';
 import { isOfferedVersion } from './update_offer';
 

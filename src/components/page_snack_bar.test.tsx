@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../my_app';
 import { navController } from '../routers/navigator';
 import { Routers } from '../routers/routers';
-import { Util } from './util';
+import { Util } from '../utils/util';
 import { fakeServerPerTest, firstPageAnswers } from '../../test/net_fakes';
 
 const server = fakeServerPerTest();

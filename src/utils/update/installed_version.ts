@@ -2,7 +2,7 @@
 // the build is the installation, so its own version stands in.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { version as buildVersion } from '../../package.json';
+import { version as buildVersion } from '../../../package.json';
 
 /** The version text, or undefined when it cannot be read. */
 export async function installedVersion(): Promise<string | undefined> {

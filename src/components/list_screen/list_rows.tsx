@@ -26,7 +26,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { recordKey } from './record_key';
+import { recordKey } from '../record_key';
 import { nextRowWindow, type RowSpan } from './row_window';
 
 /** What a row is taken to measure before any row of its kind has been drawn. */

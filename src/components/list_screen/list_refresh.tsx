@@ -4,12 +4,12 @@
 // result, or nothing when the request failed. Place the list where it gets a definite height (the only
 // growing child of a flex column, or in an IonContent with scrollY={false}); it scrolls by itself.
 import { Capacitor } from '@capacitor/core';
-import { IonIcon } from './ionic_later';
+import { IonIcon } from '../ionic_later';
 import { alertCircleOutline, arrowDown, checkmark, refresh as refreshIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApplicationEvent } from '../event/application_event';
-import { ListRefreshEvent } from '../event/events';
-import { ActivitySpinner } from './activity_spinner';
+import { ApplicationEvent } from '../../event/application_event';
+import { ListRefreshEvent } from '../../event/events';
+import { ActivitySpinner } from '../activity_spinner';
 import { usePullGesture, type PullPhase } from './list_pull_gesture';
 import { ListRows } from './list_rows';
 import {

@@ -6,6 +6,7 @@
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { navController } from '../routers/navigator';
+import { SNACK_BAR_MS, type SnackBars } from '../utils/util';
 
 type Entry = NonNullable<ReturnType<typeof navController.top>>;
 
@@ -26,7 +27,7 @@ function below(entry: Entry): Entry[] {
   return index < 0 ? [] : entries.slice(0, index);
 }
 
-class PageSnackBars {
+class PageSnackBars implements SnackBars {
   private bar: Bar | undefined;
   private seq = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -94,9 +95,6 @@ class PageSnackBars {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-// The usual display time of a message bar.
-const SNACK_BAR_MS = 4000;
 
 export const pageSnackBars = new PageSnackBars(SNACK_BAR_MS);
 

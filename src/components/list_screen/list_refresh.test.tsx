@@ -2,12 +2,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PagedList } from '../api/paged_list';
-import { ApplicationEvent } from '../event/application_event';
-import { ListRefreshEvent } from '../event/events';
+import type { PagedList } from '../../api/paged_list';
+import { ApplicationEvent } from '../../event/application_event';
+import { ListRefreshEvent } from '../../event/events';
 import { ListRefresh } from './list_refresh';
 import type { PageAnswer } from './paged_rows';
-import { expectLogged } from '../../test/console_guard';
+import { expectLogged } from '../../../test/console_guard';
 
 interface Row {
   name: string;

@@ -1,11 +1,12 @@
 // The login screen's update offer: at most once a day, remembered when the dialog closes.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { useAlive } from '../components/hooks/use_alive';
 import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 
 // Fetched with the first offer, not before the login screen shows.
 const UpdateDialogModal = lazy(() =>
-  import('../components/update_dialog').then((module) => ({ default: module.UpdateDialogModal })),
+  import('./update_dialog').then((module) => ({ default: module.UpdateDialogModal })),
 );
 
 export interface UpdateOffer {
@@ -18,32 +19,25 @@ export function useUpdateOffer(): UpdateOffer {
   const [version, setVersion] = useState<Record<string, unknown> | null>(null);
   // The dialog stays mounted once offered, so that it can play its closing animation.
   const [offered, setOffered] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const offerUnlessDeclinedToday = useCallback(async () => {
     // The date rules and the check load here, after the login screen has shown.
     const [{ declinedToday }, { checkForUpdate }] = await Promise.all([
-      import('./update_offer'),
-      import('./update_check'),
+      import('../utils/update/update_offer'),
+      import('../utils/update/update_check'),
     ]);
     if (declinedToday(await TokenUtil.getUpdateTime(), new Date())) return;
     checkForUpdate().then(
       (check) => {
-        if (check.kind === 'offer' && alive.current) {
+        if (check.kind === 'offer' && alive()) {
           setOffered(true);
           setVersion(check.version);
         }
       },
       (error: unknown) => Log.e(`update check failed: ${String(error)}`),
     );
-  }, []);
+  }, [alive]);
 
   const element = offered ? (
     <Suspense fallback={null}>
@@ -52,7 +46,7 @@ export function useUpdateOffer(): UpdateOffer {
         onDidDismiss={() => {
           setVersion(null);
           const closedAt = new Date();
-          void import('./update_offer').then(({ formatUpdateTime }) =>
+          void import('../utils/update/update_offer').then(({ formatUpdateTime }) =>
             TokenUtil.saveUpdateTime(formatUpdateTime(closedAt)),
           );
         }}

@@ -1,11 +1,7 @@
 // The global loading overlay: a dark box in the middle of the screen with a spinner or a status icon
 // and a text. It is not modal: it dims nothing and touches pass through to the page below. The root
-// view renders <LoadingHost /> once above every page; anything may call Loading.* at any time.
-import { checkmarkCircleOutline, closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
-import { SvgIcon } from '../components/svg_icon';
-import { CubeGridSpinner } from './spinners';
-import './feedback.css';
+// view renders <LoadingHost /> (components/loading_host.tsx) once above every page; anything may call
+// Loading.* at any time.
 
 export interface LoadingSettings {
   /** Side of the cube-grid spinner. */
@@ -16,10 +12,10 @@ export interface LoadingSettings {
   displayDurationMs: number;
 }
 
-type Kind = 'progress' | 'success' | 'error' | 'info' | 'toast';
+export type LoadingKind = 'progress' | 'success' | 'error' | 'info' | 'toast';
 
-interface LoadingState {
-  kind: Kind;
+export interface LoadingState {
+  kind: LoadingKind;
   status: string | undefined;
   /** Changes with every show, so the host restarts its entrance. */
   seq: number;
@@ -39,7 +35,7 @@ function set(next: LoadingState | undefined, autoDismiss: boolean): void {
   for (const listener of [...listeners]) listener();
 }
 
-function showTimed(kind: Kind, status: string): void {
+function showTimed(kind: LoadingKind, status: string): void {
   set({ kind, status, seq: ++seq }, true);
 }
 
@@ -96,34 +92,16 @@ export const Loading = {
   },
 
   /** What the overlay shows now (tests and diagnostics). */
-  get current(): { kind: Kind; status: string | undefined } | undefined {
+  get current(): { kind: LoadingKind; status: string | undefined } | undefined {
     return state && { kind: state.kind, status: state.status };
   },
 };
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const icons: Partial<Record<Kind, string>> = {
-  success: checkmarkCircleOutline,
-  error: closeCircleOutline,
-  info: informationCircleOutline,
+/** What the overlay's host draws: the state with the number of its show. */
+export const loadingOverlay = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot: (): LoadingState | undefined => state,
 };
-
-/** The overlay's host; rendered once by the root view. */
-export function LoadingHost() {
-  const current = useSyncExternalStore(subscribe, () => state);
-  if (!current) return null;
-  const icon = icons[current.kind];
-  return (
-    <div className="app-loading" data-testid="app-loading" aria-live="polite">
-      <div key={current.seq} className="app-loading-box" style={{ borderRadius: settings.radius }}>
-        {current.kind === 'progress' && <CubeGridSpinner size={settings.indicatorSize} color="#fff" />}
-        {icon && <SvgIcon icon={icon} className="app-loading-icon" />}
-        {current.status && <div className="app-loading-status">{current.status}</div>}
-      </div>
-    </div>
-  );
-}

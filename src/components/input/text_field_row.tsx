@@ -1,0 +1,34 @@
+// The form row of one entry of a field table: its label, and a plain text field named by that label
+// whose action key moves the focus as the entry says.
+import { InputTextItem } from '../input_text_item';
+import { NormalInput } from './normal_input';
+import { actionKey, type TextFields, type TextFieldSpec } from './text_fields';
+
+export interface TextFieldRowProps<K extends string> {
+  spec: TextFieldSpec<K>;
+  fields: TextFields<K>;
+  /** The entry's hint unless given (one that ends with a unit read at run time). */
+  hint?: string;
+  /** Takes the focus when first shown. */
+  autoFocus?: boolean;
+}
+
+export function TextFieldRow<K extends string>({ spec, fields, hint, autoFocus }: TextFieldRowProps<K>) {
+  const { controller, focus } = fields[spec.field];
+  return (
+    <InputTextItem
+      title={spec.title}
+      child={
+        <NormalInput
+          controller={controller}
+          focusNode={focus}
+          hintText={hint ?? spec.hint}
+          keyboardType={spec.keyboardType}
+          autoFocus={autoFocus}
+          onSubmitted={actionKey(fields, spec.next)}
+          ariaLabel={spec.title}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,7 @@
+// Ends the task under way so that a tap, a key or a frame waiting behind it goes first; the work
+// after the await carries on in a task of its own, ahead of background work where the browser can.
+export function yieldToInput(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -303,7 +303,7 @@ console.log(
 const longest = app.map((r) => r.longest);
 const overLimit = longest.filter((t) => t > 50).length;
 console.log(
-  `longest task in the second after the login screen shows ${longest.some((t) => t > 0) ? ms(median(longest)) : 'none over 50 ms'}  (over 50 ms in ${overLimit} of ${longest.length} rounds, at most ${ms(Math.max(...longest))}; target: none over 50 ms)`,
+  `longest task in the second after the login screen shows ${median(longest) > 0 ? ms(median(longest)) : 'none over 50 ms'} (median round)  (over 50 ms in ${overLimit} of ${longest.length} rounds, at most ${ms(Math.max(...longest))}; target: none over 50 ms)`,
 );
 console.log(`first push, title shown    ${ms(m(app, (r) => r.push.shown))}  (target <= 300 ms)`);
 console.log(`first push, slide finished ${ms(m(app, (r) => r.push.done))}`);

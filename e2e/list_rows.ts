@@ -53,3 +53,78 @@ export async function scrollToRow(page: Page, text: string): Promise<Locator> {
   }, text);
   return topPage(page).locator('.list-refresh-row', { hasText: text });
 }
+
+/** Where the rows of one list stood in the first frame that showed them, and how often one moved. */
+export interface RowPlacement {
+  /** Between each row and the one below it in that frame, in whole pixels (negative: they overlap). */
+  gaps: number[];
+  /** How often a row drawn already was given another place. */
+  moves: number;
+}
+
+/**
+ * Before the app starts: watches every list's rows, by list in the order their first rows come. A row
+ * is looked at after each frame has been drawn (a task queued from the frame), so what is read is what
+ * that frame showed, not a place the rows had only until the frame was laid out.
+ */
+export async function watchRowPlacement(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const lists = new Map<Element, { gaps: number[] | null; moves: number }>();
+    const listOf = (rows: Element) => {
+      let list = lists.get(rows);
+      if (!list) lists.set(rows, (list = { gaps: null, moves: 0 }));
+      return list;
+    };
+    const placed = new WeakSet<Node>();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'childList') {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            // A row comes by itself, or with its list (the list's first rows) or its page.
+            const added = node.matches('.list-refresh-row')
+              ? [node]
+              : node.querySelectorAll('.list-refresh-row');
+            for (const row of added) {
+              placed.add(row);
+              listOf(row.parentElement!);
+            }
+          }
+        } else if (
+          placed.has(record.target) &&
+          record.oldValue !== (record.target as Element).getAttribute('style')
+        ) {
+          listOf((record.target as Element).parentElement!).moves += 1;
+        }
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+    const look = () => {
+      for (const [rows, list] of lists) {
+        if (list.gaps || !rows.isConnected) continue;
+        const boxes = [...rows.children]
+          .map((row) => row.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .sort((a, b) => a.top - b.top);
+        if (boxes.length > 0)
+          list.gaps = boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i]!.bottom));
+      }
+    };
+    const frame = () => {
+      void scheduler.postTask(look, { priority: 'user-blocking' });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    (window as unknown as { rowPlacement: () => unknown }).rowPlacement = () =>
+      [...lists.values()].map((list) => ({ gaps: list.gaps ?? [], moves: list.moves }));
+  });
+}
+
+/** What watchRowPlacement saw, a list at a time. */
+export const rowPlacement = (page: Page): Promise<RowPlacement[]> =>
+  page.evaluate(() => (window as unknown as { rowPlacement: () => RowPlacement[] }).rowPlacement());

@@ -2,6 +2,7 @@
 // search by keyword and by scan, paging to the end, the unclaimed parcels.
 import { cameraShowingQrCode, nextScan, openParcels, parcelListQueries } from './parcel_flow';
 import { openFromDashboard, signInToDashboard } from './dashboard_flow';
+import { rowPlacement, watchRowPlacement } from './list_rows';
 import { expect, test, settled, still, topPage } from './support';
 import { swipe } from './touch';
 
@@ -72,6 +73,26 @@ test.describe('parcel lists', () => {
     await expect(topPage(page).getByLabel('搜索')).toHaveValue('ZTO75320001177');
     await expect(page.getByRole('dialog', { name: '扫码' })).toHaveCount(0);
     await expect(rows(page)).toHaveCount(1);
+  });
+
+  test('rows stand in place from the first frame that shows them; the next tab, of rows measured before, places them once', async ({
+    page,
+    bo,
+  }) => {
+    await watchRowPlacement(page);
+    await openParcels(page, bo);
+    await expect(rows(page).first()).toContainText('未入库');
+    await topPage(page).getByRole('tab', { name: '已入库' }).tap();
+    await expect(rows(page).first()).toContainText('已入库');
+    await still(page);
+    const [first, next] = await rowPlacement(page);
+    // Each row starts where the one above it ends (within the rounding of a pixel), in both lists.
+    expect(first!.gaps.length).toBeGreaterThan(0);
+    expect(first!.gaps.filter((gap) => Math.abs(gap) > 1)).toEqual([]);
+    expect(next!.gaps.length).toBeGreaterThan(0);
+    expect(next!.gaps.filter((gap) => Math.abs(gap) > 1)).toEqual([]);
+    // Its rows are of the size the first list's rows mostly had: taken at once, none has to move.
+    expect(next!.moves).toBe(0);
   });
 
   test('scrolling pages to the end of a tab of three pages', async ({ page, bo, shot }) => {

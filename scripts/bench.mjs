@@ -9,7 +9,9 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright';
 import { benchParcelTabs } from './bench_parcel_tabs.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { median, watchScript } from './bench/measure.mjs';
+import { longestTask, median, scrollFrames, watchScript } from './bench/measure.mjs';
+import { poll, shownAt, tapAndWatch, waitUntil } from './bench/page_steps.mjs';
+import { SCREENS, staffScreens } from './bench/screens.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
@@ -112,20 +114,6 @@ async function newPage(browser, selectors) {
   return { context, page };
 }
 
-/** Asks the page every 250 ms until `fn` gives a value. Playwright's waitForFunction would first inject
- * its own script, whose evaluation (~40 ms at 4x) would land in the middle of what is measured. */
-async function poll(page, fn, arg, what) {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const value = await page.evaluate(fn, arg);
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > deadline) throw new Error(`${what} not within 30 s`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-const shownAt = (page, selector) => poll(page, (s) => window.__bench.shown[s], selector, `${selector} shown`);
-
 /** JavaScript the page had asked for by `until` (ms from navigation start): files and gzip bytes. */
 const scriptsBefore = (page, until) =>
   page.evaluate(
@@ -147,19 +135,6 @@ async function coldStart(browser, url, ready, before = () => undefined) {
   return { context, page, visible, bytes, files: scripts.length };
 }
 
-/** A tap on `target`, then the time to `selector` shown and to the navigation's slide finished. */
-async function tapTo(page, target, selector) {
-  await page.evaluate((s) => window.__bench.watch(s), selector);
-  const taps = await page.evaluate(() => window.__bench.taps.length);
-  const navs = await page.evaluate(() => window.__bench.navDone.length);
-  await page.locator(target).first().tap();
-  const shown = await shownAt(page, selector);
-  const tap = await page.evaluate((i) => window.__bench.taps[i], taps);
-  await poll(page, (n) => window.__bench.navDone.length > n, navs, 'the slide finished');
-  const done = await page.evaluate((n) => window.__bench.navDone[n], navs);
-  return { shown: shown - tap, done: done - tap };
-}
-
 async function appRun(browser) {
   let captchaKey;
   const run = await coldStart(browser, `${origin}/`, LOGIN_READY, (page) =>
@@ -169,8 +144,13 @@ async function appRun(browser) {
     }),
   );
   const { page } = run;
+  // Nothing is tapped in the second after the login screen shows: its long tasks are the app's own.
   await page.waitForTimeout(800);
-  const push = await tapTo(page, '.login-settings', PUSHED_TITLE);
+  await waitUntil(page, run.visible + 1000);
+  const tasks = await page.evaluate(() => window.__bench.longTasks);
+  const longest = longestTask(tasks, run.visible, run.visible + 1000);
+  const { times, done } = await tapAndWatch(page, '.login-settings', { title: [PUSHED_TITLE] });
+  const push = { shown: times.title, done };
   await page.waitForTimeout(300);
   await page
     .locator(
@@ -197,8 +177,18 @@ async function appRun(browser) {
   await page.getByRole('button', { name: '登录' }).tap();
   const menu = await shownAt(page, MENU_SHOWN);
   const tap = await page.evaluate((i) => window.__bench.taps[i], taps);
+  // A screen that cannot be opened (a changed page) leaves the other figures standing.
+  const screens = await staffScreens(page).catch((error) => ({ error: error.message }));
   await run.context.close();
-  return { start: run.visible, bytes: run.bytes, files: run.files, push, signIn: menu - tap };
+  return {
+    start: run.visible,
+    bytes: run.bytes,
+    files: run.files,
+    longest,
+    push,
+    signIn: menu - tap,
+    screens,
+  };
 }
 
 async function blankRun(browser) {
@@ -214,9 +204,8 @@ async function listRun(browser, sizes) {
   await shownAt(page, '.list-refresh-row');
   const result = {};
   for (const rows of sizes) {
-    const measure = await page.evaluate(
+    const appends = await page.evaluate(
       async ({ rows }) => {
-        const scroller = document.querySelector('.list-refresh-scroll');
         const frame = () => new Promise((r) => requestAnimationFrame(r));
         const append = async () => {
           const answered = window.bench.answered;
@@ -238,27 +227,15 @@ async function listRun(browser, sizes) {
         }
         const appends = [];
         for (let i = 0; i < 5; i++) appends.push(await append());
-        // Scroll up through the middle of the list, one step a frame.
-        scroller.scrollTop = scroller.scrollHeight / 2;
-        await frame();
-        await frame();
-        const frames = [];
-        let last = await frame().then(() => performance.now());
-        for (let i = 0; i < 60; i++) {
-          scroller.scrollTop -= 40;
-          await frame();
-          const now = performance.now();
-          frames.push(now - last);
-          last = now;
-        }
-        return { appends, frames };
+        return appends;
       },
       { rows },
     );
+    const frames = await page.evaluate(scrollFrames, '.list-refresh-scroll');
     result[rows] = {
-      append: median(measure.appends),
-      frame: median(measure.frames),
-      frameP90: measure.frames.sort((a, b) => a - b)[54],
+      append: median(appends),
+      frame: median(frames),
+      frameP90: frames.sort((a, b) => a - b)[54],
     };
   }
   await context.close();
@@ -323,16 +300,46 @@ console.log(
 console.log(
   `JavaScript before it shows ${kb(bytesApp)} in ${m(app, (r) => r.files)} files vs blank ${kb(bytesBlank)} in ${m(blank, (r) => r.files)}  = ${ratio(bytesApp, bytesBlank)}  (gzip -9; target <= 1.10x)`,
 );
+const longest = app.map((r) => r.longest);
+const overLimit = longest.filter((t) => t > 50).length;
+console.log(
+  `longest task in the second after the login screen shows ${median(longest) > 0 ? ms(median(longest)) : 'none over 50 ms'} (median round)  (over 50 ms in ${overLimit} of ${longest.length} rounds, at most ${ms(Math.max(...longest))}; target: none over 50 ms)`,
+);
 console.log(`first push, title shown    ${ms(m(app, (r) => r.push.shown))}  (target <= 300 ms)`);
 console.log(`first push, slide finished ${ms(m(app, (r) => r.push.done))}`);
 console.log(`sign-in tap to menu shown  ${ms(m(app, (r) => r.signIn))}  (the back office answers locally)`);
+// Each screen against the settings page of its own round.
+const warmNote = (warm) => {
+  const count = warm.filter(Boolean).length;
+  return count === 0 ? '' : `; its module was loaded before the tap in ${count} of ${warm.length} rounds`;
+};
+const opened = app.filter((r) => !r.screens.error);
+if (opened.length === 0) {
+  console.log(`staff screens not measured: ${app[0]?.screens.error ?? 'no round'}`);
+} else {
+  console.log(
+    `settings page from the dashboard, tap to title ${ms(m(opened, (r) => r.screens.settings))}  (the screens' reference)${warmNote(opened.map((r) => r.screens.settingsWarm))}`,
+  );
+  for (const [key, screen] of Object.entries(SCREENS)) {
+    const of = (r) => r.screens[key];
+    const share = m(opened, (r) => of(r).request / of(r).title);
+    const content = m(opened, (r) => of(r).content / r.screens.settings);
+    console.log(
+      `${screen.name.padEnd(13)} first request ${ms(m(opened, (r) => of(r).request))} = ${share.toFixed(2)} of tap to title ${ms(m(opened, (r) => of(r).title))}, content ${ms(m(opened, (r) => of(r).content))} = ${ratio(content, 1)} settings  (targets: <= 0.33, <= 1.60x)${warmNote(opened.map((r) => of(r).warm))}`,
+    );
+  }
+  if (opened.length < app.length)
+    console.log(
+      `  (${app.length - opened.length} rounds without them: ${app.find((r) => r.screens.error).screens.error})`,
+    );
+}
 for (const [rows, r] of Object.entries(list)) {
   console.log(
     `list at ${String(rows).padStart(4)} rows: append a page ${ms(r.append)}, scroll frame ${ms(r.frame)} (p90 ${ms(r.frameP90)})  (median of ${lists.length} list runs)`,
   );
 }
 console.log(
-  `list append 1000 vs 10 rows = ${ratio(list[1000].append, list[10].append)}  (target <= 1.50x); scroll frames target < 20 ms`,
+  `list append 1000 vs 10 rows = ${ratio(list[1000].append, list[10].append)}  (target <= 1.50x); scroll frame p90 at 1000 rows target < 20 ms`,
 );
 
 // The parcel screen's tab and page timings: a separate run with its own build and servers.

@@ -1,10 +1,12 @@
 // Part of `npm run bench`: on the parcel screen, at 4x CPU slowdown, the median time from a tab tap to
-// its first rows visible, and the median time from a 10-row answer reaching the page to its rows drawn.
+// its first rows visible, the median time from a 10-row answer reaching the page to its rows drawn, and
+// the scroll frames of its list grown to 1,000 rows.
 // Runs its own build, back office and preview server on ports of its own, so it stands beside the rest.
-/* global document -- read by the functions that run in the page */
+/* global document, window -- read by the functions that run in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from 'playwright';
 import { chromiumPath } from './chromium-path.mjs';
+import { scrollFrames } from './bench/measure.mjs';
 
 const outDir = 'dist-bench-parcels';
 const boPort = Number(process.env.BENCH_PARCEL_BO_PORT ?? 4192);
@@ -77,6 +79,68 @@ async function tapTab(page, title) {
     { polling: 'raf', timeout: 30_000 },
   );
   return Date.now() - started;
+}
+
+const PARCEL_PAGES = 100;
+
+/**
+ * The first tab's list grown to 1,000 rows (a hundred pages of the seeded parcels, each with an id of
+ * its own), then scrolled at 4x CPU slowdown: three passes of 60 frames up from the middle.
+ */
+async function parcelListScroll(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  let served = 0;
+  await page.route(/\/api\/admin\/packages\/\?/, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('status') !== '1') return route.continue();
+    const pageNo = Number(url.searchParams.get('page') ?? 1);
+    // Pages 1 to 4 of all seeded parcels, ten each, in turn.
+    const source = new URL(url);
+    source.searchParams.set('status', '');
+    source.searchParams.set('page', String(((pageNo - 1) % 4) + 1));
+    const response = await route.fetch({ url: source.href });
+    const body = await response.json();
+    body.data = body.data.map((parcel, i) => ({ ...parcel, id: pageNo * 100 + i }));
+    body.meta = { ...body.meta, current_page: pageNo, last_page: PARCEL_PAGES };
+    served = Math.max(served, pageNo);
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page);
+  await top(page).getByText('包裹管理').first().tap();
+  await top(page).locator('[data-testid="parcel-row"]').first().waitFor();
+  // The list in view asks for its next page whenever it is scrolled to its end.
+  const toEnd = () =>
+    page.evaluate(() => {
+      const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+      const lists = pages[pages.length - 1].querySelectorAll('.list-refresh-scroll');
+      const list = [...lists].find((el) => {
+        const box = el.getBoundingClientRect();
+        return box.left >= 0 && box.left < window.innerWidth && box.height > 0;
+      });
+      list.scrollTop = list.scrollHeight;
+    });
+  while (served < PARCEL_PAGES) {
+    const before = served;
+    await toEnd();
+    await until(() => served > before, `the parcel list asked for no page after ${before}`);
+    await page.waitForTimeout(50);
+  }
+  // The taps left the emulated mouse over the list: as rows passed under it, every frame would hit-test
+  // and dispatch hover events, which a finger scrolling a phone does not cause. Over the app bar it rests.
+  await page.mouse.move(195, 30);
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const frames = [];
+  for (let pass = 0; pass < 3; pass++)
+    frames.push(...(await page.evaluate(scrollFrames, '.list-refresh-scroll')));
+  await context.close();
+  return frames;
 }
 
 export async function benchParcelTabs() {
@@ -165,11 +229,17 @@ export async function benchParcelTabs() {
       renderTimes.push(Date.now() - arrived);
     }
     await context.close();
+    const frames = await parcelListScroll(browser);
     console.log(
       `parcel tab tap to first rows (median of ${runs}, 4x CPU slowdown): ${median(tapTimes)} ms  [${tapTimes.join(', ')}]`,
     );
     console.log(
       `10-row parcel page drawn after its answer (median of ${runs}, 4x CPU slowdown): ${median(renderTimes)} ms  [${renderTimes.join(', ')}]`,
+    );
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p90 = sorted[Math.floor(sorted.length * 0.9)];
+    console.log(
+      `parcel list at 1000 rows: scroll frame ${Math.round(median(frames))} ms (p90 ${Math.round(p90)} ms, ${frames.filter((f) => f > 20).length} of ${frames.length} frames over 20 ms)  (target p90 < 20 ms)`,
     );
   } finally {
     await browser.close();

@@ -91,11 +91,9 @@ export function ListRefresh<T>({ renderItem, loadFirstPage, loadNextPage }: List
     more();
   };
 
-  let body: ReactNode;
-  if (snapshot.loading) body = <LoadingPlaceholder />;
-  else if (snapshot.rows.length > 0)
-    body = <ListRows rows={snapshot.rows} renderItem={renderItem} scrollerRef={scrollerRef} />;
-  else body = <div className="list-refresh-empty">暂无数据</div>;
+  let placeholder: ReactNode = null;
+  if (snapshot.loading) placeholder = <LoadingPlaceholder />;
+  else if (snapshot.rows.length === 0) placeholder = <div className="list-refresh-empty">暂无数据</div>;
 
   return (
     <div className="list-refresh">
@@ -107,7 +105,10 @@ export function ListRefresh<T>({ renderItem, loadFirstPage, loadNextPage }: List
       >
         <div className="list-refresh-track" ref={trackRef}>
           <PullHeader phase={phase} header={snapshot.header} />
-          {body}
+          {placeholder}
+          {/* Mounted with the list, rows or none: it takes hold of the scroller while the page is still
+              light, so the first rows arriving lay nothing out before their frame. */}
+          <ListRows rows={snapshot.rows} renderItem={renderItem} scrollerRef={scrollerRef} />
           {!snapshot.loading && (
             <PullFooter phase={phase} footer={snapshot.footer} onTap={canLoadMore ? more : undefined} />
           )}

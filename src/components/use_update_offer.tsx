@@ -2,6 +2,7 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAlive } from '../components/hooks/use_alive';
 import { idleSteps } from '../utils/idle_steps';
+import { yieldToInput } from '../utils/yield_to_input';
 import { Log } from '../utils/log_util';
 import { TokenUtil } from '../utils/token_util';
 import { loadUpdateDialog, type UpdateDialogModule } from './update_dialog_loader';
@@ -12,10 +13,12 @@ export interface UpdateOffer {
   offerUnlessDeclinedToday: () => Promise<void>;
 }
 
-/** What the offer shows: nothing until offered, then the dialog, open while `version` is set. */
+/** What the offer shows: nothing until offered, then the dialog, its content drawn while `version` is
+ *  set and shown while `open` is also true. */
 interface Offered {
   dialog: UpdateDialogModule;
   version: Record<string, unknown> | null;
+  open: boolean;
 }
 
 /** The offer's state, apart from the login screen: a change draws the dialog, not the whole form. */
@@ -47,8 +50,9 @@ function OfferedDialog({ state }: { state: OfferState }) {
   return (
     <UpdateDialogModal
       version={offered.version}
+      open={offered.open}
       onDidDismiss={() => {
-        state.set({ dialog: offered.dialog, version: null });
+        state.set({ dialog: offered.dialog, version: null, open: false });
         const closedAt = new Date();
         void import('../utils/update/update_offer').then(({ formatUpdateTime }) =>
           TokenUtil.saveUpdateTime(formatUpdateTime(closedAt)),
@@ -76,7 +80,19 @@ export function useUpdateOffer(): UpdateOffer {
       .then(async (check) => {
         if (check.kind !== 'offer' || !alive()) return;
         const dialog = await loadUpdateDialog();
-        if (alive()) state.set({ dialog, version: check.version });
+        // In tasks short enough not to hold up a tap on the login screen: the closed modal, the dialog's
+        // content drawn in it (hidden), its texts laid out, then its opening.
+        const steps = [
+          () => state.set({ dialog, version: null, open: false }),
+          () => state.set({ dialog, version: check.version, open: false }),
+          () => dialog.layOutUpdateDialogTextAhead(check.version),
+          () => state.set({ dialog, version: check.version, open: true }),
+        ];
+        for (const [i, step] of steps.entries()) {
+          if (i > 0) await yieldToInput();
+          if (!alive()) return;
+          step();
+        }
       })
       .catch((error: unknown) => Log.e(`update check failed: ${String(error)}`));
   }, [alive, state]);

@@ -13,7 +13,7 @@ import { openOutside, updateRoad } from '../utils/update/update_platform';
 import { useAlive } from './hooks/use_alive';
 import { useClosesWhenCovered } from './hooks/use_closes_when_covered';
 import { useSingleFlight } from './hooks/use_single_flight';
-import { layOutTextAhead } from '../utils/text_layout_ahead';
+import { layOutTextAhead, type TextPiece } from '../utils/text_layout_ahead';
 import { useBackButtonCloses } from './overlay_back_button';
 
 /** The answer of the update check: "version", "remark" and "url" (all texts as the server sent them). */
@@ -54,18 +54,23 @@ function remarkText(version: UpdateVersionInfo): string {
 }
 
 /**
- * Lays the dialog's texts out once out of sight, so that the fonts they need are found in a task of
- * their own rather than in the frame that opens the dialog (Ionic's button text is of weight 500).
+ * The dialog's texts, each laid out once out of sight by a step of its own, so that the fonts they
+ * need are found in short tasks rather than in the frame that opens the dialog (Ionic's button text is
+ * of weight 500).
  */
-export function layOutUpdateDialogTextAhead(version: UpdateVersionInfo): void {
-  layOutTextAhead(
-    document.querySelector<HTMLElement>('ion-app') ?? document.body,
-    [
-      { text: TITLE, size: 16, weight: 'bold' },
-      { text: remarkText(version), size: 14, weight: 'normal' },
-      { text: `${DECLINE} ${UPDATE}`, size: BUTTON.fontSize, weight: 500 },
-    ],
-    CARD_WIDTH - 2 * REMARK_MARGIN,
+export function updateDialogTextLayouts(version: UpdateVersionInfo): Array<() => void> {
+  const pieces: TextPiece[] = [
+    { text: TITLE, size: 16, weight: 'bold' },
+    { text: remarkText(version), size: 14, weight: 'normal' },
+    { text: `${DECLINE} ${UPDATE}`, size: BUTTON.fontSize, weight: 500 },
+  ];
+  return pieces.map(
+    (piece) => () =>
+      layOutTextAhead(
+        document.querySelector<HTMLElement>('ion-app') ?? document.body,
+        [piece],
+        CARD_WIDTH - 2 * REMARK_MARGIN,
+      ),
   );
 }
 

@@ -81,11 +81,11 @@ export function useUpdateOffer(): UpdateOffer {
         if (check.kind !== 'offer' || !alive()) return;
         const dialog = await loadUpdateDialog();
         // In tasks short enough not to hold up a tap on the login screen: the closed modal, the dialog's
-        // content drawn in it (hidden), its texts laid out, then its opening.
+        // content drawn in it (hidden), its texts laid out one by one, then its opening.
         const steps = [
           () => state.set({ dialog, version: null, open: false }),
           () => state.set({ dialog, version: check.version, open: false }),
-          () => dialog.layOutUpdateDialogTextAhead(check.version),
+          ...dialog.updateDialogTextLayouts(check.version),
           () => state.set({ dialog, version: check.version, open: true }),
         ];
         for (const [i, step] of steps.entries()) {

@@ -88,8 +88,10 @@ export function useUpdateOffer(): UpdateOffer {
           ...dialog.updateDialogTextLayouts(check.version),
           () => state.set({ dialog, version: check.version, open: true }),
         ];
-        for (const [i, step] of steps.entries()) {
-          if (i > 0) await yieldToInput();
+        // The first yield also parts the closed modal from the dialog module's evaluation, when the
+        // answer came before the idle load and the module has just been evaluated.
+        for (const step of steps) {
+          await yieldToInput();
           if (!alive()) return;
           step();
         }

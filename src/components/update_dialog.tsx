@@ -264,7 +264,9 @@ export function UpdateDialogModal({ version, open = !!version, onDidDismiss }: U
         <div
           style={{
             boxSizing: 'border-box',
-            display: 'flex',
+            // Drawn ahead, the content stays out of reach (and of the accessibility tree) until the modal
+            // opens, whatever the closed modal's own styles do.
+            display: shown ? 'flex' : 'none',
             height: '100%',
             alignItems: 'center',
             justifyContent: 'center',

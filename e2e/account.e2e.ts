@@ -395,6 +395,23 @@ test.describe('environment, language and updates', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('a decline tapped the moment the offer shows closes it, and the login screen takes input at once', async ({
+    page,
+    bo,
+  }) => {
+    const captcha = await openLogin(page, bo, { update: true });
+    const dialog = page.getByRole('dialog', { name: '新版本更新' });
+    // No waiting for the opening to settle: the tap comes as soon as the button is on screen.
+    await dialog.getByRole('button', { name: '残忍拒绝' }).tap();
+    await expect(dialog).toBeHidden();
+    await topPage(page).getByPlaceholder('请输入帐号').fill('admin');
+    await expect(topPage(page).getByPlaceholder('请输入帐号')).toHaveValue('admin');
+
+    await restart(page, captcha);
+    await expect(page.getByPlaceholder('请输入帐号')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('the settings check offers a new version, says "您已经是最新版本" for the installed one', async ({
     page,
     bo,

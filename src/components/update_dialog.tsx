@@ -13,6 +13,7 @@ import { openOutside, updateRoad } from '../utils/update/update_platform';
 import { useAlive } from './hooks/use_alive';
 import { useClosesWhenCovered } from './hooks/use_closes_when_covered';
 import { useSingleFlight } from './hooks/use_single_flight';
+import { layOutTextAhead, type TextPiece } from '../utils/text_layout_ahead';
 import { useBackButtonCloses } from './overlay_back_button';
 
 /** The answer of the update check: "version", "remark" and "url" (all texts as the server sent them). */
@@ -39,6 +40,38 @@ const BUTTON = {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+const TITLE = '新版本更新';
+const DECLINE = '残忍拒绝';
+const UPDATE = '立即更新';
+const CARD_WIDTH = 280;
+const REMARK_MARGIN = 15;
+
+function remarkText(version: UpdateVersionInfo): string {
+  const remark = version.remark;
+  return remark === undefined || remark === null ? '' : String(remark);
+}
+
+/**
+ * The dialog's texts, each laid out once out of sight by a step of its own, so that the fonts they
+ * need are found in short tasks rather than in the frame that opens the dialog (Ionic's button text is
+ * of weight 500).
+ */
+export function updateDialogTextLayouts(version: UpdateVersionInfo): Array<() => void> {
+  const pieces: TextPiece[] = [
+    { text: TITLE, size: 16, weight: 'bold' },
+    { text: remarkText(version), size: 14, weight: 'normal' },
+    { text: `${DECLINE} ${UPDATE}`, size: BUTTON.fontSize, weight: 500 },
+  ];
+  return pieces.map(
+    (piece) => () =>
+      layOutTextAhead(
+        document.querySelector<HTMLElement>('ion-app') ?? document.body,
+        [piece],
+        CARD_WIDTH - 2 * REMARK_MARGIN,
+      ),
+  );
 }
 
 export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps) {
@@ -85,16 +118,15 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
     });
   };
 
-  const remark = version.remark;
   // The card never grows past the screen: a long remark scrolls between the fixed header and buttons.
   return (
     <div
       role="dialog"
-      aria-label="新版本更新"
+      aria-label={TITLE}
       style={{
         display: 'flex',
         flexDirection: 'column',
-        width: 280,
+        width: CARD_WIDTH,
         maxHeight: '100%',
         background: '#fff',
         borderRadius: 8,
@@ -108,7 +140,7 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
         style={{ display: 'block', flex: 'none', width: '100%', height: 140, objectFit: 'cover' }}
       />
       <div style={{ flex: 'none', padding: '15px 15px 0', fontSize: 16, fontWeight: 'bold', color: '#333' }}>
-        新版本更新
+        {TITLE}
       </div>
       <div
         className="update-dialog-remark"
@@ -117,7 +149,7 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
           minHeight: 0,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
-          margin: '0 15px',
+          margin: `0 ${REMARK_MARGIN}px`,
           fontSize: 14,
           color: '#333',
           whiteSpace: 'pre-wrap',
@@ -126,7 +158,7 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
           lineHeight: 1.5,
         }}
       >
-        {remark === undefined || remark === null ? '' : String(remark)}
+        {remarkText(version)}
       </div>
       <div style={{ flex: 'none', padding: '5px 15px 15px' }}>
         {downloading ? (
@@ -144,14 +176,14 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
               onClick={onClose}
               style={{ ...BUTTON, '--border-color': BRAND, '--color': BRAND } as CSSProperties}
             >
-              残忍拒绝
+              {DECLINE}
             </IonButton>
             <IonButton
               shape="round"
               onClick={update}
               style={{ ...BUTTON, '--background': BRAND } as CSSProperties}
             >
-              立即更新
+              {UPDATE}
             </IonButton>
           </div>
         )}
@@ -161,8 +193,13 @@ export function UpdateDialog({ version, onClose, isClosing }: UpdateDialogProps)
 }
 
 export interface UpdateDialogModalProps {
-  /** The version map to offer; the dialog is shown while it is set. */
+  /** The version map to offer; the dialog's content is drawn while it is set. */
   version: UpdateVersionInfo | null | undefined;
+  /**
+   * Whether the dialog shows; by default as soon as `version` is set. An opener that sets `version`
+   * first and this in a later task has the content drawn (hidden) in a task apart from the opening.
+   */
+  open?: boolean;
   /** Called once the dialog has closed, whichever way (it never closes with an answer). */
   onDidDismiss: () => void;
 }
@@ -194,16 +231,19 @@ function fade(base: HTMLElement, entering: boolean) {
  * The update dialog as its opener shows it: modal, not closed by a tap outside, closed by the system
  * back key at any time.
  */
-export function UpdateDialogModal({ version, onDidDismiss }: UpdateDialogModalProps) {
+export function UpdateDialogModal({ version, open = !!version, onDidDismiss }: UpdateDialogModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const closing = useRef(false);
+  const shown = open && !!version;
   // The back key closes the dialog at any time, also while a download runs.
-  useBackButtonCloses(!!version, () => void modal.current?.dismiss());
-  useClosesWhenCovered(!!version, () => void modal.current?.dismiss());
+  useBackButtonCloses(shown, () => void modal.current?.dismiss());
+  useClosesWhenCovered(shown, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}
-      isOpen={!!version}
+      isOpen={shown}
+      // The content is drawn while the modal is still closed (and hidden), when `version` comes first.
+      keepContentsMounted
       backdropDismiss={false}
       onWillPresent={() => (closing.current = false)}
       onWillDismiss={() => (closing.current = true)}
@@ -224,7 +264,9 @@ export function UpdateDialogModal({ version, onDidDismiss }: UpdateDialogModalPr
         <div
           style={{
             boxSizing: 'border-box',
-            display: 'flex',
+            // Drawn ahead, the content stays out of reach (and of the accessibility tree) until the modal
+            // opens, whatever the closed modal's own styles do.
+            display: shown ? 'flex' : 'none',
             height: '100%',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { ApplicationEvent } from '../event/application_event';
 import { UserLoggedFailedEvent, UserLoggedInEvent } from '../event/events';
 import { Routers } from '../routers/routers';
+import { idleSteps, type IdleStep } from '../utils/idle_steps';
 import { JPushUtil } from '../utils/jpush_util';
 import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
@@ -249,6 +250,46 @@ describe('login screen', () => {
         await waitFor(() => expect(getVersion).toHaveBeenCalled());
         await act(() => getVersion.mock.results[0]!.value);
       }
+      expect(screen.queryByRole('dialog', { name: '新版本更新' })).toBeNull();
+    },
+  );
+  it.each(['before', 'after'])(
+    'the update check answering %s the dialog is prepared in the background: the dialog opens with its texts and a decline at once closes it',
+    async (when) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: OFFER_DAY_NOON, shouldAdvanceTime: true });
+      memoryStores();
+      // Background steps wait until the test runs them; as in the queue, one that fails (a page
+      // prefetch without a route table here) stops none of the others.
+      const background: IdleStep[] = [];
+      vi.spyOn(idleSteps, 'add').mockImplementation((step) => void background.push(step));
+      const prepare = () =>
+        act(async () => {
+          for (const step of background.splice(0))
+            await Promise.resolve()
+              .then(step)
+              .catch(() => undefined);
+        });
+      const answer = heldAnswer();
+      server.on(UPDATE_INFO, answer.script);
+      const getVersion = vi.spyOn(Api, 'getVersion');
+      await openLogin();
+      await waitFor(() => expect(getVersion).toHaveBeenCalled());
+      if (when === 'after') await prepare();
+
+      answer.release(
+        ok({ version: '1.1.0', remark: '1. 修复问题\n2. 更快', url: 'https://example.com/a.apk' }),
+      );
+      const dialog = await screen.findByRole('dialog', { name: '新版本更新' });
+      for (const text of ['新版本更新', '1. 修复问题\n2. 更快', '残忍拒绝', '立即更新']) {
+        expect(dialog.textContent).toContain(text);
+      }
+      await userEvent.click(within(dialog).getByText('残忍拒绝'));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '新版本更新' })).toBeNull());
+      await waitFor(async () =>
+        expect(declinedToday(await TokenUtil.getUpdateTime(), new Date())).toBe(true),
+      );
+      // A preparation that comes late opens nothing again.
+      await prepare();
       expect(screen.queryByRole('dialog', { name: '新版本更新' })).toBeNull();
     },
   );

@@ -7,7 +7,15 @@ import { Loading } from '../utils/loading';
 import { Util } from '../utils/util';
 import { orderAnswer } from '../views/order_manager/order_fixture';
 import { expectLogged } from '../../test/console_guard';
-import { fakeServerPerTest, firstPageAnswers, heldAnswer, ok, refused } from '../../test/net_fakes';
+import {
+  fakeServerPerTest,
+  firstPageAnswers,
+  heldAnswer,
+  ok,
+  pageOf,
+  queryOf,
+  refused,
+} from '../../test/net_fakes';
 import { navController } from './navigator';
 import type { LoadingRoute, PageModule } from './page';
 import { routeTable } from './route_table';
@@ -39,7 +47,7 @@ async function startSignedIn() {
   await screen.findByText('首页');
 }
 
-type LoadedRoute = '/orderDetail' | '/orderPackDetailPage' | '/packageIn' | '/clientDetail';
+type LoadedRoute = '/orderDetail' | '/orderPackDetailPage' | '/packageIn' | '/complaint';
 
 /** The route's page module, held back until the test lets it arrive. */
 async function heldPage(name: LoadedRoute) {
@@ -98,6 +106,24 @@ describe("a route's first requests leave when it is opened", () => {
     expect(
       server.requests.filter((r) => /package-props|package-services|packages\/12$/.test(r.url ?? '')),
     ).toHaveLength(3);
+  });
+
+  it('complaints: the first page is asked before the page module has arrived, and not again', async () => {
+    await startSignedIn();
+    server.on('admin/suggestions', pageOf([]));
+    const page = await heldPage('/complaint');
+    act(() => void Routers.push('/complaint'));
+    await waitFor(() => expect(server.sent('admin/suggestions')).toHaveLength(1));
+    expect(queryOf(server.sent('admin/suggestions')[0]!)).toEqual({
+      page: 1,
+      status: '',
+      keyword: '',
+      size: 10,
+    });
+    await page.arrive();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await settled();
+    expect(server.sent('admin/suggestions')).toHaveLength(1);
   });
 
   it('a refusal that comes before the page is drawn: one error message, then "获取数据失败" and the page closes once drawn', async () => {

@@ -63,8 +63,14 @@ export const routeTable: RouteTable = {
   '/packingLog': () => import('../views/freight_station_manager/packing_log'),
   '/financeManager': () => import('../views/finance_manager/finance_manager'),
   '/serviceCenter': () => import('../views/service_center/service_center'),
-  '/orderComments': () => import('../views/service_center/order_comment'),
-  '/complaint': () => import('../views/service_center/complaint'),
+  '/orderComments': {
+    page: () => import('../views/service_center/order_comment'),
+    load: () => import('../views/service_center/order_comment_load'),
+  },
+  '/complaint': {
+    page: () => import('../views/service_center/complaint'),
+    load: () => import('../views/service_center/complaint_load'),
+  },
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
 };

@@ -42,6 +42,7 @@
 import { createElement } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { idleSteps } from '../utils/idle_steps';
+import { yieldToInput } from '../utils/yield_to_input';
 import { navController, blurFocus, type PageSpec } from './navigator';
 import type { PageHandle, RouteArguments, RouteResult, RouteTable } from './page';
 import { RepeatGuard } from './repeat_guard';
@@ -147,7 +148,10 @@ export class Routers {
       dialog,
       rootFirst: options?.rootFirst === true,
       isLogin: name === LOGIN_ROUTE,
-      prepare: () => modules.fetchPage(name),
+      // With a load, the page is drawn in a task after the one that opened it: the requests started
+      // above have then been sent, not held behind the page's first render.
+      prepare: () =>
+        load ? Promise.all([modules.fetchPage(name), yieldToInput()]) : modules.fetchPage(name),
       render: (page) => createElement(modules.page(name), { arguments: args, page, load }),
     };
   }

@@ -19,6 +19,7 @@ import {
 import { navController } from './navigator';
 import type { LoadingRoute, PageModule } from './page';
 import { routeTable } from './route_table';
+import { REPEAT_WINDOW_MS } from './repeat_guard';
 import { Routers } from './routers';
 
 const server = fakeServerPerTest();
@@ -84,6 +85,27 @@ describe("a route's first requests leave when it is opened", () => {
     await settled();
     expect(navController.entries().map((e) => e.routeName)).toEqual([undefined, '/orderDetail']);
     expect(server.sent('admin/orders/1')).toHaveLength(1);
+  });
+
+  it('a page whose modules have arrived: its request is sent before the page is drawn', async () => {
+    await startSignedIn();
+    const drawnAtSend: boolean[] = [];
+    server.on(/^admin\/users\/\d+$/, () => {
+      drawnAtSend.push(screen.queryByText('客户详细') !== null);
+      return ok({ id: 7, name: 'Li Lei' });
+    });
+    // A first opening brings the page's and the load's modules.
+    act(() => void Routers.push('/clientDetail', undefined, { id: 7 }));
+    await screen.findByText('客户详细');
+    await settled();
+    act(() => Routers.goBack());
+    await settled();
+    await new Promise((resolve) => setTimeout(resolve, REPEAT_WINDOW_MS));
+
+    act(() => void Routers.push('/clientDetail', undefined, { id: 8 }));
+    await screen.findByText('客户详细');
+    await waitFor(() => expect(drawnAtSend).toHaveLength(2));
+    expect(drawnAtSend[1]).toBe(false);
   });
 
   it('intake form of a known parcel: its detail and both option lists are asked before its page module has arrived', async () => {

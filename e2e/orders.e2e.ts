@@ -203,6 +203,37 @@ test.describe('order detail', () => {
     await expect(page.getByText('获取数据失败')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: '订单管理' })).toBeVisible();
   });
+
+  test('a quick double tap on a row opens its detail once and asks for the order once', async ({
+    page,
+    bo,
+  }) => {
+    await openOrders(page, bo);
+    await settled(page);
+    await bo.clearLog();
+    const box = (await row(page, 'DD202612180001').getByText('快递单号：DD202612180001').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topPage(page).getByText('DD202612180001')).toBeVisible();
+    await settled(page);
+    await expect(topPage(page).getByRole('heading', { name: '订单详细' })).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    expect(await bo.requests({ path: /^admin\/orders\/\d+$/ })).toHaveLength(1);
+  });
+
+  test('a packing form whose order cannot be loaded: the message, and it closes onto the detail', async ({
+    page,
+    bo,
+  }) => {
+    await openDetail(page, bo, '待处理', 'DD202612180001');
+    await bo.fail({ path: 'admin/orders/:id', kind: 'ret0', times: 1 });
+    await topPage(page).getByRole('button', { name: '打包', exact: true }).tap();
+    await expect(page.getByText('获取数据失败')).toBeVisible();
+    await settled(page);
+    await expect(topPage(page).getByRole('heading', { name: '订单详细' })).toBeVisible();
+    await expect(topPage(page).getByText('基础信息')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  });
 });
 
 test.describe('order packing', () => {

@@ -81,7 +81,7 @@ test.describe('transaction records', () => {
     expect((await recordQueries(bo)).at(-1)).toBe('page=1&payment_type=4&keyword=&size=10');
   });
 
-  test('without the payment types "全部" stands alone; none is asked for before they arrive', async ({
+  test('without the payment types "全部" stands alone; its records are asked for while they are on their way', async ({
     page,
     bo,
     shot,
@@ -89,13 +89,16 @@ test.describe('transaction records', () => {
     await signInToDashboard(page, bo);
     await bo.fail({ path: 'admin/transaction-records/payment-types', kind: 'http500', delayMs: 1500 });
     await openFinance(page);
-    // While the types are on their way: the spinner in place of the tabs, and no record request.
+    // While the types are on their way: the spinner in place of the tabs, and the records of "全部".
+    await expect(topPage(page).locator('.finance-tabs-loading')).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
     await expect(topPage(page).locator('.finance-tabs-loading')).toBeVisible();
     await shot('finance-manager-waiting-for-types');
-    expect(await recordQueries(bo)).toEqual([]);
+    expect(await recordQueries(bo)).toEqual(['page=1&payment_type=+&keyword=&size=10']);
     await expect(tabs(page)).toHaveText(['全部']);
     await expect(page.getByText('服务器内部错误')).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
+    expect(await recordQueries(bo)).toHaveLength(1);
   });
 
   test('a submitted search reloads with the keyword, and finds nothing for an unknown one', async ({

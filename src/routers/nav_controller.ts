@@ -131,6 +131,12 @@ export class NavController implements PageStack {
     return entry;
   }
 
+  /** The operation that puts `entry` on the stack has ended: a page it did not place goes. */
+  private placed(entry: PageEntry): void {
+    entry.placed = true;
+    if (!this.contains(entry)) entry.finish();
+  }
+
   private options(entry: PageEntry, extra?: Record<string, unknown>) {
     return {
       animated: this.animated,
@@ -158,9 +164,7 @@ export class NavController implements PageStack {
     void this.enqueue(`push ${pageSpec.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       await nav.push(entry.key, undefined, this.options(entry));
-    }).then(() => {
-      if (!this.contains(entry)) entry.finish();
-    });
+    }).then(() => this.placed(entry));
     return { page: entry, closed: entry.whenClosed };
   }
 
@@ -177,9 +181,7 @@ export class NavController implements PageStack {
       const index = target instanceof PageEntry ? entries.indexOf(target) : entries.length - 1;
       if (index < 0 || (target instanceof PageEntry && target.closing)) return;
       await this.replaceAt(nav, index, entry, entries.length);
-    }).then(() => {
-      if (!this.contains(entry)) entry.finish();
-    });
+    }).then(() => this.placed(entry));
     return { page: entry, closed: entry.whenClosed };
   }
 
@@ -202,7 +204,7 @@ export class NavController implements PageStack {
       } else {
         await this.replaceAt(nav, 0, entry, length);
       }
-      if (!this.contains(entry)) entry.finish();
+      this.placed(entry);
     });
   }
 
@@ -219,9 +221,7 @@ export class NavController implements PageStack {
         [{ component: entry.key, componentProps: undefined }],
         this.options(entry, { animated, direction: 'forward' }),
       );
-    }).then(() => {
-      if (!this.contains(entry)) entry.finish();
-    });
+    }).then(() => this.placed(entry));
     return { page: entry, closed: entry.whenClosed };
   }
 

@@ -12,8 +12,23 @@ export type RouteResult = Record<string, unknown> | undefined;
 export type PageModule<K extends RouteName = RouteName> = { default: ComponentType<PageProps<K>> };
 export type PageLoader<K extends RouteName = RouteName> = () => Promise<PageModule<K>>;
 
-/** The named routes: name -> loader of the page module (route_table.ts). */
-export type RouteTable = { readonly [K in RouteName]: PageLoader<K> };
+/**
+ * What a route asks for as soon as it is opened, in parallel with the loading of its page module: given
+ * the argument map as it arrived (unchecked), it starts the page's first requests and returns what the
+ * page reads instead of asking itself (its promises).
+ */
+export type RouteLoad = (args: RouteArguments | undefined) => unknown;
+export type RouteLoadModule = { default: RouteLoad };
+
+/** A route whose first requests start when it is opened: its page module and its load module. */
+export interface LoadingRoute<K extends RouteName = RouteName> {
+  page: PageLoader<K>;
+  /** A module of its own, small and without the page's code, so that it is there before the page. */
+  load: () => Promise<RouteLoadModule>;
+}
+
+/** The named routes: name -> loader of the page module, or the page's and load's loaders (route_table.ts). */
+export type RouteTable = { readonly [K in RouteName]: PageLoader<K> | LoadingRoute<K> };
 
 export type PageLifecycle = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
 
@@ -60,6 +75,12 @@ export interface PageProps<K extends RouteName = RouteName> {
   arguments?: RouteArguments;
   /** This page's handle (the same as usePage()); it closes with the route's result. */
   page: PageHandle<ResultOf<K> & RouteResult>;
+  /**
+   * What the route's load started when the page was opened (a promise of what its load returned);
+   * undefined when none was started (a route without one, a page drawn on its own): the page then asks
+   * itself. Only the page's first requests come from it; a reload asks again.
+   */
+  load?: Promise<unknown>;
 }
 
 export const PageContext = createContext<PageHandle | undefined>(undefined);

@@ -42,6 +42,8 @@ export class PageEntry implements PageHandle {
   result: RouteResult;
   closing = false;
   closed = false;
+  /** Set once the operation that puts the page on the stack has ended (it is there, or it never will be). */
+  placed = false;
   readonly whenClosed: Promise<RouteResult>;
   readonly ready: Promise<void>;
   markReady!: () => void;
@@ -62,7 +64,10 @@ export class PageEntry implements PageHandle {
   }
 
   isOpen(): boolean {
-    return !this.closing && !this.closed && this.controller.contains(this);
+    if (this.closing || this.closed) return false;
+    // Drawn while it is being put on the stack: ion-nav lists a view only after drawing it, and an
+    // answer that was already there (asked when the page was opened) may come in between.
+    return this.controller.contains(this) || (this.element !== undefined && !this.placed);
   }
 
   isTop(): boolean {

@@ -1,5 +1,7 @@
 // The 38 named routes. One line per route: the loader of the page's module, whose default export is
-// the page component (it receives PageProps of its route). Every route has its line in route_args.ts
+// the page component (it receives PageProps of its route); or, for a route whose first requests go out
+// when it is opened, the page's loader and its load module's (RouteLoad in page.ts), whose default
+// export starts them. Every route has its line in route_args.ts
 // too (what it is opened and closed with); a route missing from either does not compile. The root
 // view hands the table to Routers at start, so that nothing of routers/ but this file imports a screen.
 import LoginPage from '../views/login_page';
@@ -23,28 +25,52 @@ export const routeTable: RouteTable = {
   '/agentEdit': () => import('../views/agent_edit_page'),
   '/agentDetail': () => import('../views/agent_page'), // the agent list, as "/agent"
   '/clientManager': () => import('../views/client_manager/client_manager'),
-  '/clientDetail': () => import('../views/client_manager/client_detail_page'),
+  '/clientDetail': {
+    page: () => import('../views/client_manager/client_detail_page'),
+    load: () => import('../views/client_manager/client_detail_load'),
+  },
   '/agentManager': () => import('../views/agent_manager/agent_manager'),
   '/agentApplicationCheck': () => import('../views/agent_manager/agent_application_check_page'),
   '/agentReturnCrash': () => import('../views/agent_manager/agent_return_crash'),
-  '/agentReturnCrashDetail': () => import('../views/agent_manager/agent_return_crash_detail'),
+  '/agentReturnCrashDetail': {
+    page: () => import('../views/agent_manager/agent_return_crash_detail'),
+    load: () => import('../views/agent_manager/agent_return_crash_detail_load'),
+  },
   '/agentReturnCrashCheck': () => import('../views/agent_manager/agent_return_crash_check_page'),
   '/packageManager': () => import('../views/package_manager/package_manager'),
   '/packageUnclaimed': () => import('../views/package_manager/package_unclaimed'),
-  '/packageManagerDetail': () => import('../views/package_manager/package_detail_page'),
-  '/packageIn': () => import('../views/package_manager/package_in_page'),
+  '/packageManagerDetail': {
+    page: () => import('../views/package_manager/package_detail_page'),
+    load: () => import('../views/package_manager/package_detail_load'),
+  },
+  '/packageIn': {
+    page: () => import('../views/package_manager/package_in_page'),
+    load: () => import('../views/package_manager/package_in_load'),
+  },
   '/packageAddGoodsDetail': () => import('../views/package_manager/package_add_goods_detail'),
   '/orderManager': () => import('../views/order_manager/order_manager'),
-  '/orderDetail': () => import('../views/order_manager/order_detail_page'),
-  '/orderPackDetailPage': () => import('../views/order_manager/order_pack_detail_page'),
+  '/orderDetail': {
+    page: () => import('../views/order_manager/order_detail_page'),
+    load: () => import('../views/order_manager/order_detail_load'),
+  },
+  '/orderPackDetailPage': {
+    page: () => import('../views/order_manager/order_pack_detail_page'),
+    load: () => import('../views/order_manager/order_pack_load'),
+  },
   '/freightStationManager': () => import('../views/freight_station_manager/freight_station_manager'),
   '/freightStationManagerDetail': () =>
     import('../views/freight_station_manager/freight_station_detail_page'),
   '/packingLog': () => import('../views/freight_station_manager/packing_log'),
   '/financeManager': () => import('../views/finance_manager/finance_manager'),
   '/serviceCenter': () => import('../views/service_center/service_center'),
-  '/orderComments': () => import('../views/service_center/order_comment'),
-  '/complaint': () => import('../views/service_center/complaint'),
+  '/orderComments': {
+    page: () => import('../views/service_center/order_comment'),
+    load: () => import('../views/service_center/order_comment_load'),
+  },
+  '/complaint': {
+    page: () => import('../views/service_center/complaint'),
+    load: () => import('../views/service_center/complaint_load'),
+  },
   '/webview': () => import('../views/web_view_page'),
   '/multipleSelect': () => import('../views/multiple_select_page'),
 };

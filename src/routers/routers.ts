@@ -40,19 +40,13 @@
 // A name the table does not hold opens the not-found page. `page` may be omitted (undefined) where a
 // component has no handle; the top page is then meant.
 import { createElement } from 'react';
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { idleSteps } from '../utils/idle_steps';
+import { yieldToInput } from '../utils/yield_to_input';
 import { navController, blurFocus, type PageSpec } from './navigator';
-import type {
-  PageHandle,
-  PageLoader,
-  PageModule,
-  PageProps,
-  RouteArguments,
-  RouteResult,
-  RouteTable,
-} from './page';
+import type { PageHandle, RouteArguments, RouteResult, RouteTable } from './page';
 import { RepeatGuard } from './repeat_guard';
+import { RouteModules } from './route_modules';
 import {
   HOME_ROUTE,
   LOGIN_ROUTE,
@@ -89,27 +83,7 @@ function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(installed!.routes, name);
 }
 
-const lazyPages = new Map<RouteName, LazyExoticComponent<ComponentType<PageProps>>>();
-/** Pages whose module has arrived: drawn directly, since a lazy page suspends once even then and
- *  React holds a suspended page back for a while before it reveals it. */
-const loadedPages = new Map<RouteName, ComponentType<PageProps>>();
-
-function lazyPage(name: RouteName): LazyExoticComponent<ComponentType<PageProps>> {
-  let page = lazyPages.get(name);
-  if (!page) {
-    page = lazy(() => loadPage(name));
-    lazyPages.set(name, page);
-  }
-  return page;
-}
-
-function loadPage(name: RouteName): Promise<PageModule> {
-  const loader: PageLoader = installed!.routes[name];
-  return loader().then((module) => {
-    loadedPages.set(name, module.default);
-    return module;
-  });
-}
+const modules = new RouteModules(() => installed!.routes);
 
 function notFoundSpec(dialog: boolean): PageSpec {
   const notFound = installed!.notFound;
@@ -168,13 +142,17 @@ export class Routers {
   ): PageSpec {
     const dialog = options?.dialog === true;
     if (!isRouteName(name)) return notFoundSpec(dialog);
+    const load = modules.startLoad(name, args);
     return {
       routeName: options?.rootFirst ? undefined : name,
       dialog,
       rootFirst: options?.rootFirst === true,
       isLogin: name === LOGIN_ROUTE,
-      prepare: () => (loadedPages.has(name) ? undefined : loadPage(name)),
-      render: (page) => createElement(loadedPages.get(name) ?? lazyPage(name), { arguments: args, page }),
+      // With a load, the page is drawn in a task after the one that opened it: the requests started
+      // above have then been sent, not held behind the page's first render.
+      prepare: () =>
+        load ? Promise.all([modules.fetchPage(name), yieldToInput()]) : modules.fetchPage(name),
+      render: (page) => createElement(modules.page(name), { arguments: args, page, load }),
     };
   }
 
@@ -247,7 +225,7 @@ export class Routers {
   /** Fetches a page's module at once (the first page, while the root view mounts). */
   static prefetchNow(name: RouteName): void {
     // A page drawn without the root view (a screen's own test) has no table to fetch from.
-    if (installed && !loadedPages.has(name)) loadPage(name).catch(() => undefined);
+    if (installed) modules.fetchPage(name)?.catch(() => undefined);
   }
 
   /**
@@ -258,7 +236,9 @@ export class Routers {
    */
   static prefetch(...names: RouteName[]): void {
     for (const name of names) {
-      idleSteps.add(() => (loadedPages.has(name) ? undefined : loadPage(name)), 2000);
+      // The load module first: small, and what the tap needs at once.
+      if (installed && modules.hasLoad(name)) idleSteps.add(() => modules.fetchLoad(name), 2000);
+      idleSteps.add(() => modules.fetchPage(name), 2000);
     }
   }
 

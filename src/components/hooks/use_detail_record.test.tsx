@@ -20,10 +20,15 @@ function detail(
   page: ReturnType<typeof fakePage>,
   id: number | undefined,
   load: (id: number) => Promise<unknown>,
+  started?: Promise<string | undefined>,
 ) {
   return renderHook(() =>
-    useDetailRecord(page, id, load as (id: number) => Promise<string | undefined>, (loaded) =>
-      loaded === 'unshowable' ? undefined : loaded,
+    useDetailRecord(
+      page,
+      id,
+      load as (id: number) => Promise<string | undefined>,
+      (loaded) => (loaded === 'unshowable' ? undefined : loaded),
+      started,
     ),
   );
 }
@@ -81,4 +86,29 @@ describe('useDetailRecord', () => {
     expect(Util.showSnackBar).toHaveBeenCalledExactlyOnceWith(LOAD_FAILED);
     expect(page.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['an answer: shown without asking again', () => Promise.resolve('sent 7'), 'sent 7', 0],
+    ['no record: counts as none, not asked again', () => Promise.resolve(undefined), undefined, 0],
+    [
+      'a rejection (its module never came): asked here',
+      () => Promise.reject(new Error('chunk')),
+      'asked 7',
+      1,
+    ],
+  ])(
+    'a request started when the page opened, %s; a reload asks again',
+    async (_case, started, shown, asked) => {
+      const page = fakePage();
+      const load = vi.fn(async (id: number) => `asked ${id}`);
+      const { result } = detail(page, 7, load, started());
+      await act(async () => {});
+      expect(load).toHaveBeenCalledTimes(asked);
+      expect(result.current.record).toBe(shown);
+      if (shown === undefined) return expect(page.goBack).toHaveBeenCalledTimes(1);
+      await act(() => result.current.reload());
+      expect(load).toHaveBeenCalledTimes(asked + 1);
+      expect(result.current.record).toBe('asked 7');
+    },
+  );
 });

@@ -24,21 +24,28 @@ const asShown = <T, R>(loaded: T | undefined) => loaded as R | undefined;
  * `load` asks for the record of `id` (nothing is asked without an id); a request that fails counts as
  * no record. `show` turns the answer (undefined when none came) into what the screen shows, or into
  * undefined when it cannot be shown; it runs once per answer, and only while the page is open.
+ * `started` is the same request already sent when the page was opened (its route's load): the first
+ * load reads it instead of asking, and asks itself when it rejects (its module never came).
  */
 export function useDetailRecord<T, R = T>(
   page: PageHandle,
   id: number | undefined,
   load: (id: number) => Promise<T | undefined>,
   show: (loaded: T | undefined) => R | undefined = asShown,
+  started?: Promise<T | undefined>,
 ): DetailRecord<R> {
   const alive = useAlive();
   const [record, setRecord] = useState<R>();
   const latest = useRef({ id, load, show });
   latest.current = { id, load, show };
+  const firstAnswer = useRef(started);
 
   const reload = useCallback(async () => {
     const { id, load } = latest.current;
-    const loaded = await (id === undefined ? undefined : load(id).catch(() => undefined));
+    const ask = () => (id === undefined ? undefined : load(id).catch(() => undefined));
+    const sent = firstAnswer.current;
+    firstAnswer.current = undefined;
+    const loaded = await (sent ? sent.catch(ask) : ask());
     if (!alive() || !page.isOpen()) return;
     const shown = latest.current.show(loaded);
     if (shown !== undefined) {

@@ -6,7 +6,11 @@ import { ListQuery } from './list_query';
 type Answer = PageAnswer<string>;
 
 /** A list whose operation records each query and answers through `reply` (page n of 3 by default). */
-function listOf(filters: Record<string, unknown>, reply: (args: PageArgs) => Answer = okPage) {
+function listOf(
+  filters: Record<string, unknown>,
+  reply: (args: PageArgs) => Answer = okPage,
+  sent?: Promise<Answer>,
+) {
   const asked: PageArgs[] = [];
   let keyword = '';
   const query = new ListQuery<string>(
@@ -16,6 +20,7 @@ function listOf(filters: Record<string, unknown>, reply: (args: PageArgs) => Ans
     },
     () => filters,
     () => keyword,
+    sent,
   );
   return { query, asked, submit: (text: string) => (keyword = text) };
 }
@@ -112,4 +117,38 @@ describe('ListQuery', () => {
       [2, second],
     ]);
   });
+
+  it.each([
+    [
+      'taken by the first load, the counter moved by it',
+      () => Promise.resolve(okPage({ page: 1 })),
+      0,
+      false,
+    ],
+    [
+      'that rejects (its module never came): the first load asks',
+      () => Promise.reject(new Error('chunk')),
+      1,
+      false,
+    ],
+    [
+      'left when a keyword was submitted before the first load: it asks',
+      () => Promise.resolve(okPage({ page: 1 })),
+      1,
+      true,
+    ],
+  ])(
+    'a first page sent when the screen opened, %s; a refresh asks again',
+    async (_case, sent, asks, searched) => {
+      const { query, asked, submit } = listOf({ status: '' }, okPage, sent());
+      if (searched) submit('SF1');
+      expect(await query.loadList()).toEqual(okPage({ page: 1 }));
+      expect(asked).toHaveLength(asks);
+      await query.loadMoreList();
+      expect(asked.at(-1)).toMatchObject({ page: 2 });
+      await query.loadList();
+      expect(asked).toHaveLength(asks + 2);
+      expect(asked.at(-1)).toMatchObject({ page: 1 });
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { usePage } from '../../routers/page';
 import { MyAppBar } from '../app_bar';
 import { dropFocus } from '../input/focus_node';
 import type { ListOperation } from './list_query';
+import type { PageAnswer } from './paged_rows';
 import { QueryList, type RowBuilder } from './query_list';
 import { SearchBand, type SearchSettings } from './search_band';
 import { useSearchKeyword } from './search_keyword';
@@ -35,13 +36,15 @@ export interface PagedListPageProps<T> {
   header?: ReactNode;
   /** Laid over the list (a floating button); the list leaves room for it under its last row. */
   children?: ReactNode;
+  /** The first page, asked for when the screen was opened (its route's load, firstPageOf). */
+  firstPage?: Promise<PageAnswer<T>>;
 }
 
 function closeKeyboardOutsideInputs(e: MouseEvent) {
   if (!(e.target instanceof HTMLInputElement)) dropFocus();
 }
 
-export function PagedListPage<T>({ config, header, children }: PagedListPageProps<T>) {
+export function PagedListPage<T>({ config, header, children, firstPage }: PagedListPageProps<T>) {
   const page = usePage();
   const search = useSearchKeyword();
   return (
@@ -60,6 +63,7 @@ export function PagedListPage<T>({ config, header, children }: PagedListPageProp
             filters={config.filters}
             search={search}
             renderItem={config.renderItem}
+            firstPage={firstPage}
           />
         </div>
         {children}

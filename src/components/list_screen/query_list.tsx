@@ -3,6 +3,7 @@
 import { useRef, type ReactNode } from 'react';
 import { ListRefresh } from './list_refresh';
 import { ListQuery, type ListOperation } from './list_query';
+import type { PageAnswer } from './paged_rows';
 import type { SearchKeyword } from './search_keyword';
 
 export type RowBuilder<T> = (index: number, record: T) => ReactNode;
@@ -13,9 +14,11 @@ export interface QueryListProps<T> {
   filters: Readonly<Record<string, unknown>>;
   search: SearchKeyword;
   renderItem: RowBuilder<T>;
+  /** Its first page, already asked for when the screen was opened (see ListQuery). */
+  firstPage?: Promise<PageAnswer<T>>;
 }
 
-export function QueryList<T>({ operation, filters, search, renderItem }: QueryListProps<T>) {
+export function QueryList<T>({ operation, filters, search, renderItem, firstPage }: QueryListProps<T>) {
   const latestFilters = useRef(filters);
   latestFilters.current = filters;
   const query = useRef<ListQuery<T> | null>(null);
@@ -24,6 +27,7 @@ export function QueryList<T>({ operation, filters, search, renderItem }: QueryLi
       operation,
       () => latestFilters.current,
       () => search.keyword,
+      firstPage,
     );
   }
   return (

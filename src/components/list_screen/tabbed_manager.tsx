@@ -55,7 +55,7 @@ export interface TabbedManagerProps<T> {
   children?: ReactNode;
   /** Between the search band and the tab bar (the client list's counters). */
   header?: ReactNode;
-  /** In place of the tab bar while the screen has no tabs yet (tabs that come from the server). */
+  /** In place of the tab bar, while given: the tabs that come from the server are still on their way. */
   tabsPlaceholder?: ReactNode;
 }
 
@@ -97,7 +97,7 @@ export function TabbedManager<T>({
         <div className="list-screen-body">
           <SearchBand settings={config.search} search={search} />
           {header}
-          {tabs.length === 0 && tabsPlaceholder !== undefined ? (
+          {tabsPlaceholder !== undefined ? (
             tabsPlaceholder
           ) : (
             <TabBar

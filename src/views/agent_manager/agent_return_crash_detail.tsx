@@ -1,7 +1,6 @@
 // A cash-back withdrawal read-only ("/agentReturnCrashDetail"): amount, payee, state, the commission
 // orders it settles and the customer's screenshots.
 import { IonContent } from '@ionic/react';
-import { Api } from '../../api/api';
 import { MyAppBar, numberText } from '../../components/app_bar';
 import { GroupName } from '../../components/group_name';
 import { useDetailRecord } from '../../components/hooks/use_detail_record';
@@ -13,31 +12,29 @@ import type { AgentWithdrawsInfo } from '../../model/agent/agent_withdraws_info'
 import type { LocalizationInfo } from '../../model/localization_info';
 import type { PageProps } from '../../routers/page';
 import { usePageArgs } from '../../routers/route_args_reader';
+import { startedLoad } from '../../routers/route_load';
 import { formatDateTime } from '../../utils/date_util';
-import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
 import { Gaps } from '../../utils/style';
 import { buildLoadingWithWiget } from '../../components/busy_layer';
+import { loadWithdrawal } from './agent_return_crash_detail_load';
 import { readDetailArgs } from './review_args';
 import './agent_manager.css';
-
-/** The withdrawal, or undefined for any failure (the HTTP layer has shown its message). */
-async function loadWithdrawal(id: number): Promise<AgentWithdrawsInfo | undefined> {
-  try {
-    return await Api.getAgentWithdrawDetail(id);
-  } catch (error) {
-    Log.e(`withdrawal not loaded: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
-}
 
 export default function AgentReturnCrashDetail({
   arguments: args,
   page,
+  load,
 }: PageProps<'/agentReturnCrashDetail'>) {
   const { id } = usePageArgs(args, readDetailArgs);
   const units = useDisplayUnits();
-  const { record: withdrawal } = useDetailRecord(page, id, loadWithdrawal);
+  const { record: withdrawal } = useDetailRecord(
+    page,
+    id,
+    loadWithdrawal,
+    undefined,
+    startedLoad<AgentWithdrawsInfo | undefined>(load),
+  );
 
   return (
     <>

@@ -9,17 +9,22 @@ import { GroupName } from '../../components/group_name';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import type { ClientDetailInfo } from '../../model/client/client_detail_info';
 import type { PageProps } from '../../routers/page';
-import { argsReader, usePageArgs } from '../../routers/route_args_reader';
+import { usePageArgs } from '../../routers/route_args_reader';
+import { startedLoad } from '../../routers/route_load';
 import { FoldingCubeSpinner } from '../../components/spinners';
+import { readArgs } from './client_detail_load';
 import { clientDetailTexts } from './client_detail_rows';
 import './client_detail_page.css';
 
-/** The client's id, an integer; anything else reads as absent (nothing is sent, the page closes). */
-export const readArgs = argsReader('/clientDetail', (r) => ({ id: r.int('id') }));
-
-export default function ClientDetailPage({ arguments: args, page }: PageProps<'/clientDetail'>) {
+export default function ClientDetailPage({ arguments: args, page, load }: PageProps<'/clientDetail'>) {
   const { id } = usePageArgs(args, readArgs);
-  const { record: client } = useDetailRecord<ClientDetailInfo>(page, id, (id) => Api.getUserDetail(id));
+  const { record: client } = useDetailRecord<ClientDetailInfo>(
+    page,
+    id,
+    (id) => Api.getUserDetail(id),
+    undefined,
+    startedLoad<ClientDetailInfo | undefined>(load),
+  );
 
   return (
     <>

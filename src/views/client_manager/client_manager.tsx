@@ -13,8 +13,10 @@ import { Routers } from '../../routers/routers';
 import { ClientManagerListItem } from './client_manager_list_item';
 import { CLIENT_TABS, newClientCounts } from './client_manager_rules';
 import './client_manager.css';
+import { usePrefetch } from '../../components/hooks/use_prefetch';
 
 export default function ClientManager({ page }: PageProps<'/clientManager'>) {
+  usePrefetch('/clientDetail', '/agentManager');
   const [counts, setCounts] = useState<UsersRecentlyNewly | undefined>(undefined);
   // Never stored (no dashboard visit yet): the balances show without a unit.
   const units = useDisplayUnits();

@@ -24,18 +24,22 @@ beforeEach(() => {
 });
 
 describe('transaction records screen', () => {
-  it('asks for no record before the payment types arrive, then lists "全部" with one blank', async () => {
+  it('lists "全部" with one blank while the payment types are on their way, and asks it once when they come', async () => {
     const answer = heldAnswer();
     server.on(TYPES, answer.script);
     open();
+    const typesSpinner = () => document.querySelector('.finance-tabs-loading');
     expect(tabTitles()).toEqual([]);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => {});
-    expect(asked()).toEqual([]);
+    expect(typesSpinner()).not.toBeNull();
+    await screen.findByText('流水号：SN-all');
+    expect(asked()).toEqual([{ page: 1, paymentType: ' ', keyword: '' }]);
+    expect(tabTitles()).toEqual([]);
+    expect(typesSpinner()).not.toBeNull();
 
     await act(async () => answer.release(types(['2', '微信支付'], [1, '余额支付'])));
     await waitFor(() => expect(tabTitles()).toEqual(['全部', '微信支付', '余额支付']));
-    await screen.findByText('流水号：SN-all');
+    expect(typesSpinner()).toBeNull();
+    expect(screen.getByText('流水号：SN-all')).toBeInTheDocument();
     expect(asked()).toEqual([{ page: 1, paymentType: ' ', keyword: '' }]);
   });
 

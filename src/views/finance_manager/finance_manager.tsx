@@ -1,6 +1,7 @@
 // The transaction records ("/financeManager"): every record under "全部" and the records of each payment
-// type the server offers, one tab per type, built once the types have arrived. The app bar's action
-// opens the cash-back withdrawal list.
+// type the server offers, one tab per type, built once the types have arrived. "全部" needs no type: its
+// records are asked for at once, beside the types. The app bar's action opens the cash-back withdrawal
+// list.
 import { useEffect, useMemo, useState } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
@@ -14,10 +15,15 @@ import { FoldingCubeSpinner } from '../../components/spinners';
 import { FinanceManagerListItem } from './finance_manager_list_item';
 import { financeTabs } from './finance_manager_rules';
 import './finance_manager.css';
+import { usePrefetch } from '../../components/hooks/use_prefetch';
 
 const renderItem = (_index: number, record: FinanceInfo) => <FinanceManagerListItem record={record} />;
 
+/** The tabs while the types are on their way: "全部" alone, the same list once the others join it. */
+const ALL_ONLY = financeTabs([]);
+
 export default function FinanceManager(_props: PageProps<'/financeManager'>) {
+  usePrefetch('/agentReturnCrash');
   /** Undefined until the payment types have been answered; then fixed for as long as the screen is open. */
   const [types, setTypes] = useState<FinancePaymentTypeInfo[] | undefined>(undefined);
 
@@ -39,7 +45,7 @@ export default function FinanceManager(_props: PageProps<'/financeManager'>) {
       title: '财务管理',
       action: { name: '代理返现', onPressed: (from) => void Routers.push('/agentReturnCrash', from) },
       search: { input: 'text', maxLength: 50 },
-      tabs: types ? financeTabs(types) : [],
+      tabs: types ? financeTabs(types) : ALL_ONLY,
       filterKey: 'paymentType',
       scrollableTabs: true,
       tabSize: 'title',
@@ -53,9 +59,11 @@ export default function FinanceManager(_props: PageProps<'/financeManager'>) {
     <TabbedManager
       config={config}
       tabsPlaceholder={
-        <div className="finance-tabs-loading">
-          <FoldingCubeSpinner size={50} color="#000000" cycleMs={2400} />
-        </div>
+        types ? undefined : (
+          <div className="finance-tabs-loading">
+            <FoldingCubeSpinner size={50} color="#000000" cycleMs={2400} />
+          </div>
+        )
       }
     />
   );

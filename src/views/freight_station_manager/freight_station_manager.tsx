@@ -14,6 +14,7 @@ import { renderShipment } from './freight_station_manager_list_item';
 import { CreateShipmentSheet } from './my_dialog_content';
 import { NOT_SENT, SENT } from './shipment_texts';
 import './freight_station_manager.css';
+import { usePrefetch } from '../../components/hooks/use_prefetch';
 
 const config: TabbedManagerConfig<ShipmentInfo> = {
   title: '货站管理',
@@ -31,6 +32,7 @@ const config: TabbedManagerConfig<ShipmentInfo> = {
 };
 
 export default function FreightStationManager(_props: PageProps<'/freightStationManager'>) {
+  usePrefetch('/freightStationManagerDetail', '/packingLog');
   const holder = useRef(new FreightIndexProvider()).current;
   const countries = useCountryEntries();
   const [creating, setCreating] = useState(false);

@@ -12,13 +12,16 @@ import { useDetailRecord } from '../../components/hooks/use_detail_record';
 import { useDisplayUnits } from '../../components/hooks/use_display_units';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
+import type { OrderInfo } from '../../model/order/order_info';
 import type { PageProps } from '../../routers/page';
-import { argsReader, usePageArgs } from '../../routers/route_args_reader';
+import { usePageArgs } from '../../routers/route_args_reader';
+import { startedLoad } from '../../routers/route_load';
 import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { buildLoadingWithWiget } from '../../components/busy_layer';
+import { readArgs } from './order_detail_load';
 import { orderDetailView, type LabelledValue, type OrderDetailView } from './order_detail_view';
 import { ParcelTable, PictureGrid, ServiceTable } from './order_tables';
 import './order_detail_page.css';
@@ -87,9 +90,7 @@ function HeaderCard({ view, onPack }: { view: OrderDetailView; onPack: () => voi
   );
 }
 
-export const readArgs = argsReader('/orderDetail', (r) => ({ id: r.int('id') }));
-
-export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/orderDetail'>) {
+export default function OrderDetailPage({ arguments: raw, page, load }: PageProps<'/orderDetail'>) {
   const { id } = usePageArgs(raw, readArgs);
   const units = useDisplayUnits();
   const alive = useAlive();
@@ -109,6 +110,7 @@ export default function OrderDetailPage({ arguments: raw, page }: PageProps<'/or
         return undefined;
       }
     },
+    startedLoad<OrderInfo | undefined>(load),
   );
 
   const view = useMemo(() => order && orderDetailView(order, units), [order, units]);

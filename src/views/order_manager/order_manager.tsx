@@ -8,6 +8,7 @@ import type { PageProps } from '../../routers/page';
 import { Log } from '../../utils/log_util';
 import { renderOrder } from './order_manager_list_item';
 import { ShipmentJoin } from './shipment_join';
+import { usePrefetch } from '../../components/hooks/use_prefetch';
 
 const config: TabbedManagerConfig<OrderInfo> = {
   title: '订单管理',
@@ -30,6 +31,7 @@ const config: TabbedManagerConfig<OrderInfo> = {
 };
 
 export default function OrderManager(_props: PageProps) {
+  usePrefetch('/orderDetail', '/orderPackDetailPage');
   const holder = useOrderIndexProvider();
   return (
     <ShipmentJoin>

@@ -21,15 +21,18 @@ import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_pi
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
+import type { OrderInfo } from '../../model/order/order_info';
 import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
-import { argsReader, usePageArgs } from '../../routers/route_args_reader';
+import { usePageArgs } from '../../routers/route_args_reader';
+import { startedLoad } from '../../routers/route_load';
 import { currentHostRoot } from '../../utils/dio_util';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
+import { readArgs } from './order_pack_load';
 import { shownOrder, type ShownOrder } from './order_pack_view';
 import { ParcelTable } from './order_tables';
 import { BoxTable, BoxTypeChoice, SingleBox } from './pack_box_fields';
@@ -41,9 +44,11 @@ import './order_pack_detail_page.css';
 // The one-box fields, then the optional ones.
 const PACK_TEXTS = ['weight', 'length', 'width', 'height', 'location', 'kept', 'remark'] as const;
 
-export const readArgs = argsReader('/orderPackDetailPage', (r) => ({ id: r.int('id') }));
-
-export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<'/orderPackDetailPage'>) {
+export default function OrderPackDetailPage({
+  arguments: raw,
+  page,
+  load,
+}: PageProps<'/orderPackDetailPage'>) {
   const { id } = usePageArgs(raw, readArgs);
   const units = useDisplayUnits();
   const [boxType, setBoxType] = useState<BoxType>('single');
@@ -88,6 +93,7 @@ export default function OrderPackDetailPage({ arguments: raw, page }: PageProps<
       void loadSevices();
       return next;
     },
+    startedLoad<OrderInfo | undefined>(load),
   );
 
   /** The price field of a service row, made the first time the row is shown with the service's price. */

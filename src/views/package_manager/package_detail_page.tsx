@@ -14,7 +14,9 @@ import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { LocalizationInfo } from '../../model/localization_info';
 import type { PackageInfo } from '../../model/package/package_info';
 import type { PageProps } from '../../routers/page';
-import { argsReader, usePageArgs } from '../../routers/route_args_reader';
+import { usePageArgs } from '../../routers/route_args_reader';
+import { startedLoad } from '../../routers/route_load';
+import { readArgs } from './package_detail_load';
 import { Routers } from '../../routers/routers';
 import { copyText } from '../../utils/clipboard';
 import { formatDateTime } from '../../utils/date_util';
@@ -27,11 +29,19 @@ import './package_manager.css';
 // Rows 50 high: 14-point text on 1.4 lines between 15 above and below.
 export const ROW_PADDING = '15px 10px';
 
-export const readArgs = argsReader('/packageManagerDetail', (r) => ({ id: r.int('id') }));
-
-export default function PackageDetailPage({ arguments: args, page }: PageProps<'/packageManagerDetail'>) {
+export default function PackageDetailPage({
+  arguments: args,
+  page,
+  load,
+}: PageProps<'/packageManagerDetail'>) {
   const { id } = usePageArgs(args, readArgs);
-  const { record: parcel, reload } = useDetailRecord<PackageInfo>(page, id, (id) => Api.getParcel(id));
+  const { record: parcel, reload } = useDetailRecord<PackageInfo>(
+    page,
+    id,
+    (id) => Api.getParcel(id),
+    undefined,
+    startedLoad<PackageInfo | undefined>(load),
+  );
   const [hostRoot, setHostRoot] = useState('');
   const units = useDisplayUnits();
   const alive = useAlive();

@@ -23,11 +23,11 @@ import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_pi
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import type { PackageDetailInfo } from '../../model/package/package_detail_info';
-import { PackageInfo } from '../../model/package/package_info';
 import type { PackageServices } from '../../model/package/package_services';
 import type { PropInfo } from '../../model/package/prop_info';
 import type { PageProps } from '../../routers/page';
-import { argsReader, usePageArgs } from '../../routers/route_args_reader';
+import { usePageArgs } from '../../routers/route_args_reader';
+import { startedLoad } from '../../routers/route_load';
 import { Routers } from '../../routers/routers';
 import { currentHostRoot } from '../../utils/dio_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
@@ -36,6 +36,7 @@ import { CheckRow } from './check_row';
 import { GoodsLineRow } from './goods_line_row';
 import { INTAKE_TEXTS, intakeLook, type IntakePick } from './intake_fields';
 import { IntakeRows } from './intake_rows';
+import { askIntake, readArgs, type IntakeRequests } from './package_in_load';
 import {
   intakeBody,
   intakeProblem,
@@ -48,10 +49,7 @@ import {
 } from './package_in_rules';
 import './package_manager.css';
 
-/** `info` absent or null: a new parcel. */
-export const readArgs = argsReader('/packageIn', (r) => ({ info: r.instance('info', PackageInfo) }));
-
-export default function PackageInPage({ arguments: args, page }: PageProps<'/packageIn'>) {
+export default function PackageInPage({ arguments: args, page, load }: PageProps<'/packageIn'>) {
   const { info } = usePageArgs(args, readArgs);
   const alive = useAlive();
   const submission = useSubmit();
@@ -72,32 +70,42 @@ export default function PackageInPage({ arguments: args, page }: PageProps<'/pac
   const units = useDisplayUnits();
   const [askingNotFound, setAskingNotFound] = useState(false);
 
-  const loadInfo = useCallback(async () => {
-    if (info?.id === undefined) return;
-    const loaded = await Api.getPackageDetail(info.id);
-    if (!loaded || !alive()) return;
-    setDetail(loaded);
-    fields.expressNum.controller.text = loaded.expressNum ?? '';
-    fields.goodsName.controller.text = loaded.packageName ?? '';
-    fields.totalValue.controller.text = numberText(loaded.packageValue);
-    setPicks((shown) => ({
-      ...shown,
-      client: { id: loaded.userId ?? 0, name: '' },
-      warehouse: { id: loaded.warehouseId ?? 0, name: loaded.warehouseName ?? '' },
-    }));
-  }, [info, alive, fields]);
+  /** The known parcel's detail into the form: `asked` when the form opens, asked anew after a goods line. */
+  const loadInfo = useCallback(
+    async (asked?: Promise<PackageDetailInfo | undefined>) => {
+      if (info?.id === undefined) return;
+      const loaded = await (asked ?? Api.getPackageDetail(info.id));
+      if (!loaded || !alive()) return;
+      setDetail(loaded);
+      fields.expressNum.controller.text = loaded.expressNum ?? '';
+      fields.goodsName.controller.text = loaded.packageName ?? '';
+      fields.totalValue.controller.text = numberText(loaded.packageValue);
+      setPicks((shown) => ({
+        ...shown,
+        client: { id: loaded.userId ?? 0, name: '' },
+        warehouse: { id: loaded.warehouseId ?? 0, name: loaded.warehouseName ?? '' },
+      }));
+    },
+    [info, alive, fields],
+  );
 
   useEffect(() => {
-    void Api.getProps().then((offered) => {
-      if (!alive()) return;
-      setProps(preselect(offered, info?.propsList.map((prop) => prop.id) ?? []));
-    });
-    void Api.getPackageServices(
-      (offered) =>
-        alive() && setServices(preselect(offered, info?.chosenServicesList.map((s) => s.serviceId) ?? [])),
-      () => undefined,
-    );
-    if (info) void loadInfo();
+    void (async () => {
+      // Sent when the form was opened, when its route started them; asked here otherwise.
+      const sent = await startedLoad<IntakeRequests>(load)?.catch(() => undefined);
+      const asked = sent ?? askIntake(info);
+      void asked.props.then((offered) => {
+        if (!alive()) return;
+        setProps(preselect(offered, info?.propsList.map((prop) => prop.id) ?? []));
+      });
+      void asked.services.then(
+        (offered) =>
+          offered &&
+          alive() &&
+          setServices(preselect(offered, info?.chosenServicesList.map((s) => s.serviceId) ?? [])),
+      );
+      if (asked.detail) void loadInfo(asked.detail);
+    })();
     void currentHostRoot().then((root) => alive() && setHostRoot(root));
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

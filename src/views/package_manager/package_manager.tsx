@@ -8,6 +8,7 @@ import type { PackageInfo } from '../../model/package/package_info';
 import { usePage, type PageProps } from '../../routers/page';
 import { Routers } from '../../routers/routers';
 import { renderParcel } from './package_manager_list_item';
+import { usePrefetch } from '../../components/hooks/use_prefetch';
 
 const config: TabbedManagerConfig<PackageInfo> = {
   title: '包裹管理',
@@ -28,6 +29,7 @@ const config: TabbedManagerConfig<PackageInfo> = {
 };
 
 export default function PackageManager(_props: PageProps<'/packageManager'>) {
+  usePrefetch('/packageManagerDetail', '/packageIn', '/packageUnclaimed');
   const page = usePage();
   return (
     <TabbedManager config={config}>

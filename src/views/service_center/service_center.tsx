@@ -11,6 +11,7 @@ import { Routers } from '../../routers/routers';
 import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
 import './service_center.css';
+import { usePrefetch } from '../../components/hooks/use_prefetch';
 
 /** A counter as shown: the integer, or nothing when the server left it out. */
 export function counterText(value: number | undefined): string {
@@ -56,6 +57,7 @@ function ServiceCard({ label, total, counters, onTap }: CardProps) {
 }
 
 export default function ServiceCenter(_props: PageProps<'/serviceCenter'>) {
+  usePrefetch('/orderComments', '/complaint');
   const [statistics, setStatistics] = useState<ServiceInfo>(zeroCounters);
   const [loading, setLoading] = useState(true);
 

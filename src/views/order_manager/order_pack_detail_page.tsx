@@ -21,7 +21,6 @@ import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_pi
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import type { OrderInfo } from '../../model/order/order_info';
 import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
@@ -32,7 +31,7 @@ import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
-import { readArgs } from './order_pack_load';
+import { askOfferedServices, readArgs, type PackingRequests } from './order_pack_load';
 import { shownOrder, type ShownOrder } from './order_pack_view';
 import { ParcelTable } from './order_tables';
 import { BoxTable, BoxTypeChoice, SingleBox } from './pack_box_fields';
@@ -66,10 +65,27 @@ export default function OrderPackDetailPage({
   const alive = useAlive();
   const submission = useSubmit();
 
-  const loadSevices = async () => {
-    const answer = await Api.getOrderValueServices().catch(() => ({ list: [] as OrderServiceInfo[] }));
+  // The requests sent when the form was opened (its route's load), read by the first load only. A load
+  // module that never came leaves the form to ask itself, as it does when opened without one.
+  const [opening] = useState(() => {
+    const started = startedLoad<PackingRequests | undefined>(load);
+    return {
+      order: started?.then((requests) => requests?.order),
+      offered: started?.then(
+        (requests) => requests?.offered,
+        () => undefined,
+      ),
+    };
+  });
+  const firstOffered = useRef(opening.offered);
+
+  // Shown once the order is: the order's own services are ticked among them.
+  const loadServices = async () => {
+    const sent = firstOffered.current;
+    firstOffered.current = undefined;
+    const list = (await sent) ?? (await askOfferedServices());
     if (!alive()) return;
-    setServices(answer.list);
+    setServices(list);
   };
 
   // Loaded once when the form opens.
@@ -90,10 +106,10 @@ export default function OrderPackDetailPage({
       setSelectedIds(
         order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
       );
-      void loadSevices();
+      void loadServices();
       return next;
     },
-    startedLoad<OrderInfo | undefined>(load),
+    opening.order,
   );
 
   /** The price field of a service row, made the first time the row is shown with the service's price. */

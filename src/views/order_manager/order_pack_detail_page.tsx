@@ -10,6 +10,7 @@ import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
 import { useDetailRecord } from '../../components/hooks/use_detail_record';
 import { useDisplayUnits } from '../../components/hooks/use_display_units';
+import { useDrawnLater } from '../../components/hooks/use_drawn_later';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { dropFocus } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
@@ -184,6 +185,8 @@ export default function OrderPackDetailPage({
   };
 
   const rows = boxRows.current;
+  // The photos, box fields, optional fields and "提交" follow a frame after the order has shown.
+  const restDrawn = useDrawnLater(shown !== undefined);
   return (
     <>
       <MyAppBar title="订单打包详细" />
@@ -210,76 +213,80 @@ export default function OrderPackDetailPage({
                 priceOf={priceOf}
                 onSelectedRow={onSelectedRow}
               />
-              <GroupName name="打包照片" />
-              <div className="order-block pack-photos">
-                <UploadPhotoPicker
-                  photos={packPhotos}
-                  maxCount={3}
-                  onUploaded={redraw}
-                  onDeleted={redraw}
-                  uploads={uploads}
-                />
-              </div>
-              <GroupName name="物品照片" />
-              <div className="order-block pack-photos">
-                <UploadPhotoPicker
-                  photos={itemPhotos}
-                  maxCount={3}
-                  onUploaded={redraw}
-                  onDeleted={redraw}
-                  uploads={uploads}
-                />
-              </div>
-              <GroupName name="包裹信息" />
-              <div className="order-block">
-                <BoxTypeChoice value={boxType} onChange={setBoxType} />
-                {/* The part not in use is hidden, not cleared. */}
-                <div hidden={boxType !== 'single'}>
-                  <SingleBox fields={fields} after={location.focus} units={units} />
-                </div>
-                <div hidden={boxType !== 'multi'}>
-                  <BoxTable rows={rows} units={units} />
-                </div>
-              </div>
-              <GroupName name="选填项" />
-              <div className="order-block">
-                <InputTextItem
-                  title="货位"
-                  child={
-                    <NormalInput
-                      controller={location.controller}
-                      focusNode={location.focus}
-                      hintText="请填写货位"
-                      onSubmitted={() => kept.focus.requestFocus()}
+              {restDrawn && (
+                <>
+                  <GroupName name="打包照片" />
+                  <div className="order-block pack-photos">
+                    <UploadPhotoPicker
+                      photos={packPhotos}
+                      maxCount={3}
+                      onUploaded={redraw}
+                      onDeleted={redraw}
+                      uploads={uploads}
                     />
-                  }
-                />
-                <InputTextItem
-                  title="留仓物品"
-                  child={
-                    <NormalInput
-                      controller={kept.controller}
-                      focusNode={kept.focus}
-                      hintText="请填写留仓物品"
+                  </div>
+                  <GroupName name="物品照片" />
+                  <div className="order-block pack-photos">
+                    <UploadPhotoPicker
+                      photos={itemPhotos}
+                      maxCount={3}
+                      onUploaded={redraw}
+                      onDeleted={redraw}
+                      uploads={uploads}
                     />
-                  }
-                />
-                <InputTextItem
-                  title="仓库备注"
-                  child={
-                    <NormalInput
-                      controller={remark.controller}
-                      focusNode={remark.focus}
-                      hintText="请填写备注"
+                  </div>
+                  <GroupName name="包裹信息" />
+                  <div className="order-block">
+                    <BoxTypeChoice value={boxType} onChange={setBoxType} />
+                    {/* The part not in use is hidden, not cleared. */}
+                    <div hidden={boxType !== 'single'}>
+                      <SingleBox fields={fields} after={location.focus} units={units} />
+                    </div>
+                    <div hidden={boxType !== 'multi'}>
+                      <BoxTable rows={rows} units={units} />
+                    </div>
+                  </div>
+                  <GroupName name="选填项" />
+                  <div className="order-block">
+                    <InputTextItem
+                      title="货位"
+                      child={
+                        <NormalInput
+                          controller={location.controller}
+                          focusNode={location.focus}
+                          hintText="请填写货位"
+                          onSubmitted={() => kept.focus.requestFocus()}
+                        />
+                      }
                     />
-                  }
-                />
-              </div>
+                    <InputTextItem
+                      title="留仓物品"
+                      child={
+                        <NormalInput
+                          controller={kept.controller}
+                          focusNode={kept.focus}
+                          hintText="请填写留仓物品"
+                        />
+                      }
+                    />
+                    <InputTextItem
+                      title="仓库备注"
+                      child={
+                        <NormalInput
+                          controller={remark.controller}
+                          focusNode={remark.focus}
+                          hintText="请填写备注"
+                        />
+                      }
+                    />
+                  </div>
+                </>
+              )}
             </div>,
           )
         )}
       </IonContent>
-      {shown && (
+      {shown && restDrawn && (
         <IonFooter className="pack-footer">
           <RaisedButtonCustom
             text={submission.sending ? '加载中' : '提交'}

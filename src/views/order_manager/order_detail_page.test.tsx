@@ -39,20 +39,6 @@ describe('order detail screen', () => {
     expect(getOrder).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    { status: 1, name: '待处理', prefetched: [['/orderPackDetailPage']] },
-    { status: 2, name: '待支付', prefetched: [] },
-  ])(
-    'an order of status $status: the packing form is fetched ahead only while it can be packed',
-    async (c) => {
-      server.on('admin/orders/1', orderAnswer({ status: c.status, status_name: c.name }));
-      const prefetch = vi.spyOn(Routers, 'prefetch').mockImplementation(() => {});
-      open();
-      await screen.findByText(c.name);
-      await waitFor(() => expect(prefetch.mock.calls).toEqual(c.prefetched));
-    },
-  );
-
   it('copies exactly the order number', async () => {
     server.on('admin/orders/1', orderAnswer());
     const write = vi.mocked(Clipboard.write);

@@ -2,7 +2,7 @@
 // handled; the detail reloads after a successful packing.
 import { Clipboard } from '@capacitor/clipboard';
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
@@ -114,12 +114,6 @@ export default function OrderDetailPage({ arguments: raw, page, load }: PageProp
   );
 
   const view = useMemo(() => order && orderDetailView(order, units), [order, units]);
-  const canPack = view?.canPack === true;
-  // While the order waits to be packed, the packing form's modules are fetched in an idle moment, so
-  // that "打包" waits for no download.
-  useEffect(() => {
-    if (canPack) Routers.prefetch('/orderPackDetailPage');
-  }, [canPack]);
 
   const pack = async () => {
     if (order?.id === undefined) return;

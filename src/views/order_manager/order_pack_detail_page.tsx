@@ -66,21 +66,16 @@ export default function OrderPackDetailPage({
   const alive = useAlive();
   const submission = useSubmit();
 
-  // The requests sent when the form was opened (its route's load), read by the first load only. A load
-  // module that never came leaves the form to ask itself, as it does when opened without one.
+  // The requests sent at the opening (its route's load), read once; without them the form asks itself.
   const [opening] = useState(() => {
     const started = startedLoad<PackingRequests | undefined>(load);
     return {
       order: started?.then((requests) => requests?.order),
-      offered: started?.then(
-        (requests) => requests?.offered,
-        () => undefined,
-      ),
+      offered: started?.then((requests) => requests?.offered).catch(() => undefined),
     };
   });
   const firstOffered = useRef(opening.offered);
 
-  // Shown once the order is: the order's own services are ticked among them.
   const loadServices = async () => {
     const sent = firstOffered.current;
     firstOffered.current = undefined;
@@ -89,7 +84,7 @@ export default function OrderPackDetailPage({
     setServices(list);
   };
 
-  // Loaded once when the form opens.
+  // Loaded once when the form opens; the services on offer are shown once the order is.
   const { record: shown } = useDetailRecord(
     page,
     id,

@@ -130,6 +130,42 @@ describe("a route's first requests leave when it is opened", () => {
     ).toHaveLength(3);
   });
 
+  it("packing form: the order and the services on offer are asked before its page module has arrived; the order's own service starts ticked", async () => {
+    await startSignedIn();
+    server
+      .on('admin/orders/1', orderAnswer())
+      .on('admin/orders/value-added-services', pageOf([{ id: 3, name: '防水包装', price: 8 }]));
+    const page = await heldPage('/orderPackDetailPage');
+    act(() => void Routers.push('/orderPackDetailPage', undefined, { id: 1 }));
+    await waitFor(() => {
+      for (const path of ['admin/orders/1', 'admin/orders/value-added-services']) {
+        expect(server.sent(path), path).toHaveLength(1);
+      }
+    });
+    expect(screen.queryByText('订单打包详细')).toBeNull();
+
+    await page.arrive();
+    expect(await screen.findByRole('checkbox', { name: '防水包装' })).toBeChecked();
+    await settled();
+    expect(server.sent('admin/orders/1')).toHaveLength(1);
+    expect(server.sent('admin/orders/value-added-services')).toHaveLength(1);
+  });
+
+  it('packing form whose services on offer were refused: the order is shown with none to choose, not asked again', async () => {
+    await startSignedIn();
+    server.on('admin/orders/1', orderAnswer()).on('admin/orders/value-added-services', refused('服务器错误'));
+    // An earlier test may have opened the same route: a second opening that soon counts as a double tap.
+    await new Promise((resolve) => setTimeout(resolve, REPEAT_WINDOW_MS));
+    act(() => void Routers.push('/orderPackDetailPage', undefined, { id: 1 }));
+    await screen.findByRole('button', { name: '提交' });
+    await settled();
+    expect(screen.getByText('增值服务')).toBeInTheDocument();
+    expect(
+      screen.queryAllByRole('checkbox').filter((box) => box.getAttribute('aria-label') !== '全选'),
+    ).toEqual([]);
+    expect(server.sent('admin/orders/value-added-services')).toHaveLength(1);
+  });
+
   it('complaints: the first page is asked before the page module has arrived, and not again', async () => {
     await startSignedIn();
     server.on('admin/suggestions', pageOf([]));
@@ -150,7 +186,7 @@ describe("a route's first requests leave when it is opened", () => {
 
   it('a refusal that comes before the page is drawn: one error message, then "获取数据失败" and the page closes once drawn', async () => {
     await startSignedIn();
-    server.on('admin/orders/4', refused('订单不存在'));
+    server.on('admin/orders/4', refused('订单不存在')).on('admin/orders/value-added-services', pageOf([]));
     const showError = vi.spyOn(Loading, 'showError');
     const snackBar = vi.spyOn(Util, 'showSnackBar');
     const page = await heldPage('/orderPackDetailPage');

@@ -10,6 +10,7 @@ import { GroupName } from '../../components/group_name';
 import { useAlive } from '../../components/hooks/use_alive';
 import { useDetailRecord } from '../../components/hooks/use_detail_record';
 import { useDisplayUnits } from '../../components/hooks/use_display_units';
+import { useDrawnLater } from '../../components/hooks/use_drawn_later';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { dropFocus } from '../../components/input/focus_node';
 import { NormalInput } from '../../components/input/normal_input';
@@ -21,7 +22,6 @@ import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_pi
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
-import type { OrderInfo } from '../../model/order/order_info';
 import type { OrderServiceInfo } from '../../model/order/order_service_info';
 import { valueText } from '../../model/package/json_value';
 import type { PageProps } from '../../routers/page';
@@ -32,7 +32,7 @@ import { Log } from '../../utils/log_util';
 import { FoldingCubeSpinner } from '../../components/spinners';
 import { Util } from '../../utils/util';
 import { BoxRows } from './box_rows';
-import { readArgs } from './order_pack_load';
+import { askOfferedServices, readArgs, type PackingRequests } from './order_pack_load';
 import { shownOrder, type ShownOrder } from './order_pack_view';
 import { ParcelTable } from './order_tables';
 import { BoxTable, BoxTypeChoice, SingleBox } from './pack_box_fields';
@@ -66,13 +66,25 @@ export default function OrderPackDetailPage({
   const alive = useAlive();
   const submission = useSubmit();
 
-  const loadSevices = async () => {
-    const answer = await Api.getOrderValueServices().catch(() => ({ list: [] as OrderServiceInfo[] }));
+  // The requests sent at the opening (its route's load), read once; without them the form asks itself.
+  const [opening] = useState(() => {
+    const started = startedLoad<PackingRequests | undefined>(load);
+    return {
+      order: started?.then((requests) => requests?.order),
+      offered: started?.then((requests) => requests?.offered).catch(() => undefined),
+    };
+  });
+  const firstOffered = useRef(opening.offered);
+
+  const loadServices = async () => {
+    const sent = firstOffered.current;
+    firstOffered.current = undefined;
+    const list = (await sent) ?? (await askOfferedServices());
     if (!alive()) return;
-    setServices(answer.list);
+    setServices(list);
   };
 
-  // Loaded once when the form opens.
+  // Loaded once when the form opens; the services on offer are shown once the order is.
   const { record: shown } = useDetailRecord(
     page,
     id,
@@ -90,10 +102,10 @@ export default function OrderPackDetailPage({
       setSelectedIds(
         order.services.map((service) => service.serviceId).filter((id): id is number => id !== undefined),
       );
-      void loadSevices();
+      void loadServices();
       return next;
     },
-    startedLoad<OrderInfo | undefined>(load),
+    opening.order,
   );
 
   /** The price field of a service row, made the first time the row is shown with the service's price. */
@@ -168,6 +180,8 @@ export default function OrderPackDetailPage({
   };
 
   const rows = boxRows.current;
+  // The photos, box fields, optional fields and "提交" follow a frame after the order has shown.
+  const restDrawn = useDrawnLater(shown !== undefined);
   return (
     <>
       <MyAppBar title="订单打包详细" />
@@ -194,76 +208,80 @@ export default function OrderPackDetailPage({
                 priceOf={priceOf}
                 onSelectedRow={onSelectedRow}
               />
-              <GroupName name="打包照片" />
-              <div className="order-block pack-photos">
-                <UploadPhotoPicker
-                  photos={packPhotos}
-                  maxCount={3}
-                  onUploaded={redraw}
-                  onDeleted={redraw}
-                  uploads={uploads}
-                />
-              </div>
-              <GroupName name="物品照片" />
-              <div className="order-block pack-photos">
-                <UploadPhotoPicker
-                  photos={itemPhotos}
-                  maxCount={3}
-                  onUploaded={redraw}
-                  onDeleted={redraw}
-                  uploads={uploads}
-                />
-              </div>
-              <GroupName name="包裹信息" />
-              <div className="order-block">
-                <BoxTypeChoice value={boxType} onChange={setBoxType} />
-                {/* The part not in use is hidden, not cleared. */}
-                <div hidden={boxType !== 'single'}>
-                  <SingleBox fields={fields} after={location.focus} units={units} />
-                </div>
-                <div hidden={boxType !== 'multi'}>
-                  <BoxTable rows={rows} units={units} />
-                </div>
-              </div>
-              <GroupName name="选填项" />
-              <div className="order-block">
-                <InputTextItem
-                  title="货位"
-                  child={
-                    <NormalInput
-                      controller={location.controller}
-                      focusNode={location.focus}
-                      hintText="请填写货位"
-                      onSubmitted={() => kept.focus.requestFocus()}
+              {restDrawn && (
+                <>
+                  <GroupName name="打包照片" />
+                  <div className="order-block pack-photos">
+                    <UploadPhotoPicker
+                      photos={packPhotos}
+                      maxCount={3}
+                      onUploaded={redraw}
+                      onDeleted={redraw}
+                      uploads={uploads}
                     />
-                  }
-                />
-                <InputTextItem
-                  title="留仓物品"
-                  child={
-                    <NormalInput
-                      controller={kept.controller}
-                      focusNode={kept.focus}
-                      hintText="请填写留仓物品"
+                  </div>
+                  <GroupName name="物品照片" />
+                  <div className="order-block pack-photos">
+                    <UploadPhotoPicker
+                      photos={itemPhotos}
+                      maxCount={3}
+                      onUploaded={redraw}
+                      onDeleted={redraw}
+                      uploads={uploads}
                     />
-                  }
-                />
-                <InputTextItem
-                  title="仓库备注"
-                  child={
-                    <NormalInput
-                      controller={remark.controller}
-                      focusNode={remark.focus}
-                      hintText="请填写备注"
+                  </div>
+                  <GroupName name="包裹信息" />
+                  <div className="order-block">
+                    <BoxTypeChoice value={boxType} onChange={setBoxType} />
+                    {/* The part not in use is hidden, not cleared. */}
+                    <div hidden={boxType !== 'single'}>
+                      <SingleBox fields={fields} after={location.focus} units={units} />
+                    </div>
+                    <div hidden={boxType !== 'multi'}>
+                      <BoxTable rows={rows} units={units} />
+                    </div>
+                  </div>
+                  <GroupName name="选填项" />
+                  <div className="order-block">
+                    <InputTextItem
+                      title="货位"
+                      child={
+                        <NormalInput
+                          controller={location.controller}
+                          focusNode={location.focus}
+                          hintText="请填写货位"
+                          onSubmitted={() => kept.focus.requestFocus()}
+                        />
+                      }
                     />
-                  }
-                />
-              </div>
+                    <InputTextItem
+                      title="留仓物品"
+                      child={
+                        <NormalInput
+                          controller={kept.controller}
+                          focusNode={kept.focus}
+                          hintText="请填写留仓物品"
+                        />
+                      }
+                    />
+                    <InputTextItem
+                      title="仓库备注"
+                      child={
+                        <NormalInput
+                          controller={remark.controller}
+                          focusNode={remark.focus}
+                          hintText="请填写备注"
+                        />
+                      }
+                    />
+                  </div>
+                </>
+              )}
             </div>,
           )
         )}
       </IonContent>
-      {shown && (
+      {shown && restDrawn && (
         <IonFooter className="pack-footer">
           <RaisedButtonCustom
             text={submission.sending ? '加载中' : '提交'}

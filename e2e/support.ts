@@ -15,7 +15,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export interface FailureSpec {
+export interface InjectedFailure {
   /** Relative API path ("admin/login") or route pattern ("admin/parcels/:id"), or "*". */
   path: string;
   method?: string;
@@ -50,7 +50,7 @@ export class Backoffice {
     await fetch(`${this.root}/__control/log`, { method: 'DELETE' });
   }
 
-  async fail(failure: FailureSpec): Promise<void> {
+  async fail(failure: InjectedFailure): Promise<void> {
     const res = await fetch(`${this.root}/__control/fail`, { method: 'POST', body: JSON.stringify(failure) });
     if (!res.ok) throw new Error(`failure injection refused: ${await res.text()}`);
   }

@@ -26,9 +26,9 @@ export function e2eCounts(report) {
   const flaky = [];
   const walk = (suite, path) => {
     const here = suite.title ? [...path, suite.title] : path;
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests)
-        if (test.status === 'flaky') flaky.push([...here, spec.title].join(' › '));
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests)
+        if (test.status === 'flaky') flaky.push([...here, entry.title].join(' › '));
     }
     for (const child of suite.suites ?? []) walk(child, here);
   };

@@ -11,7 +11,7 @@ import { SpecificLocalizationDelegate } from './localizations_delegate';
 import { FeedbackHost } from './components/feedback_host';
 import { LoadingHost } from './components/loading_host';
 import { pageSnackBars } from './components/page_snack_bar';
-import { AppNavigator, navController, type PageSpec } from './routers/navigator';
+import { AppNavigator, navController, type PageToOpen } from './routers/navigator';
 import { Model, ModelProvider } from './model';
 import { Routers } from './routers/routers';
 import type { StartValues } from './start_up';
@@ -30,7 +30,7 @@ waitForNavigationWith(() => navController.settled());
 showSnackBarsWith(pageSnackBars);
 
 /** The root view's own first page: not opened by name, so the current route name stays. */
-function firstPage(isLogin: boolean): PageSpec {
+function firstPage(isLogin: boolean): PageToOpen {
   return Routers.build(isLogin ? Routers.homeRoute : Routers.loginRoute, undefined, { rootFirst: true });
 }
 

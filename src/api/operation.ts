@@ -23,7 +23,7 @@ import { PAGE_SIZE, type PagedList } from './paged_list';
 
 export type OnMessage = (message: string) => void;
 
-export interface RequestSpec {
+export interface ApiCall {
   method: Method;
   /** Relative to the API base; a function when the path carries arguments (see apiPath). */
   path: string | (() => string);
@@ -72,7 +72,7 @@ interface Outcome {
 }
 
 /** Sends the request and settles with the envelope of a success, or with the failure's message. */
-async function send(call: RequestSpec): Promise<Outcome> {
+async function send(call: ApiCall): Promise<Outcome> {
   let path: string;
   try {
     path = typeof call.path === 'function' ? call.path() : call.path;
@@ -103,10 +103,7 @@ function unreadable(error: unknown): string {
 }
 
 /** fetch-one: the record read from the answer, or undefined on any failure. */
-export async function fetchOne<T>(
-  call: RequestSpec,
-  read: (entity: BaseEntity) => T,
-): Promise<T | undefined> {
+export async function fetchOne<T>(call: ApiCall, read: (entity: BaseEntity) => T): Promise<T | undefined> {
   const { entity } = await send(call);
   if (!entity) return undefined;
   try {
@@ -117,7 +114,7 @@ export async function fetchOne<T>(
   }
 }
 
-export interface PagedListSpec<T> {
+export interface PagedListCall<T> {
   /** A function when the path carries arguments (see apiPath). */
   path: string | (() => string);
   /** The filter: its query name and the caller's key it comes from; none for unfiltered lists. */
@@ -137,7 +134,7 @@ function textArg(args: PageArgs | undefined, key: string): unknown {
 
 /** paged-list: GET with page, filter, keyword and size 10. */
 export async function pagedList<T>(
-  call: PagedListSpec<T>,
+  call: PagedListCall<T>,
   args?: PageArgs,
 ): Promise<PagedList<T> | undefined> {
   const page = args?.page ?? 1;
@@ -179,7 +176,7 @@ export function readPage<T>(
 
 /** record-callback: `onSuccess` with what `read` gives, or `onError` with the message. */
 export async function recordCallback<T>(
-  call: RequestSpec,
+  call: ApiCall,
   read: (entity: BaseEntity) => T,
   onSuccess?: (value: T) => void,
   onError?: OnMessage,
@@ -203,7 +200,7 @@ export async function recordCallback<T>(
 
 /** collection: what `read` gives, or the operation's default on any failure. */
 export async function collection<T>(
-  call: RequestSpec,
+  call: ApiCall,
   read: (entity: BaseEntity) => T,
   fallback: () => T,
   onError?: OnMessage,
@@ -223,7 +220,7 @@ export async function collection<T>(
 }
 
 /** action: `onSuccess` with the server's message, or `onError` with the failure's. */
-export async function action(call: RequestSpec, onSuccess?: OnMessage, onError?: OnMessage): Promise<void> {
+export async function action(call: ApiCall, onSuccess?: OnMessage, onError?: OnMessage): Promise<void> {
   const { entity, error } = await send(call);
   if (entity) onSuccess?.(entity.message ?? '');
   else onError?.(error ?? ErrorMessage.unknownError);

@@ -8,7 +8,7 @@ import { pressBack } from './back_presses';
 import { listenToNav, refreshGestures, type NavElement, type NavView } from './nav_element';
 import { OperationQueue } from './operation_queue';
 import type { PageHandle, RouteResult } from './page';
-import { PageEntry, describeError, type PageSpec, type PageStack } from './page_entry';
+import { PageEntry, describeError, type PageToOpen, type PageStack } from './page_entry';
 import { PageRegistry } from './page_registry';
 import { slideUpAnimation } from './slide_up_animation';
 
@@ -72,7 +72,7 @@ export class NavController implements PageStack {
     for (const listener of [...this.stackListeners]) listener();
   }
 
-  attach(nav: NavElement, initial: PageSpec, animated: boolean): void {
+  attach(nav: NavElement, initial: PageToOpen, animated: boolean): void {
     if (this.nav === nav) return;
     this.nav = nav;
     this.animated = animated;
@@ -125,8 +125,8 @@ export class NavController implements PageStack {
     });
   }
 
-  private create(pageSpec: PageSpec): PageEntry {
-    const entry = new PageEntry(pageSpec, this);
+  private create(pageToOpen: PageToOpen): PageEntry {
+    const entry = new PageEntry(pageToOpen, this);
     this.pages.add(entry);
     return entry;
   }
@@ -151,7 +151,7 @@ export class NavController implements PageStack {
 
   private async prepare(entry: PageEntry): Promise<void> {
     try {
-      await entry.pageSpec.prepare?.();
+      await entry.pageToOpen.prepare?.();
     } catch (error) {
       // The page shows its own failure (the error boundary) rather than never opening.
       Log.e(`navigation: loading ${entry.routeName ?? 'a page'} failed: ${describeError(error)}`);
@@ -159,9 +159,9 @@ export class NavController implements PageStack {
   }
 
   /** Opens a page on top; the promise settles when that page goes. */
-  push(pageSpec: PageSpec): { page: PageHandle; closed: Promise<RouteResult> } {
-    const entry = this.create(pageSpec);
-    void this.enqueue(`push ${pageSpec.routeName ?? ''}`, async (nav) => {
+  push(pageToOpen: PageToOpen): { page: PageHandle; closed: Promise<RouteResult> } {
+    const entry = this.create(pageToOpen);
+    void this.enqueue(`push ${pageToOpen.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       await nav.push(entry.key, undefined, this.options(entry));
     }).then(() => this.placed(entry));
@@ -171,10 +171,10 @@ export class NavController implements PageStack {
   /** Replaces `target` (the top page when not given) by a new page; nothing when `target` has gone. */
   replace(
     target: PageHandle | undefined,
-    pageSpec: PageSpec,
+    pageToOpen: PageToOpen,
   ): { page: PageHandle; closed: Promise<RouteResult> } {
-    const entry = this.create(pageSpec);
-    void this.enqueue(`replace with ${pageSpec.routeName ?? ''}`, async (nav) => {
+    const entry = this.create(pageToOpen);
+    void this.enqueue(`replace with ${pageToOpen.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       const entries = this.entries();
       // A page that has gone (swiped away while it waited for the server) replaces nothing.
@@ -190,13 +190,13 @@ export class NavController implements PageStack {
    * transition; the pages above stay as they are.
    */
   replaceBottom(
-    pageSpec: PageSpec,
+    pageToOpen: PageToOpen,
     when: (bottom: PageHandle & { isLogin: boolean; rootFirst: boolean }) => boolean,
   ): void {
     void this.enqueue('replace the bottom page', async (nav) => {
       const bottom = this.bottom();
       if (!bottom || !when(bottom)) return;
-      const entry = this.create(pageSpec);
+      const entry = this.create(pageToOpen);
       await this.prepare(entry);
       const length = this.entries().length;
       if (length === 1) {
@@ -210,11 +210,11 @@ export class NavController implements PageStack {
 
   /** Makes a new page the only page of the stack. */
   replaceAll(
-    pageSpec: PageSpec,
+    pageToOpen: PageToOpen,
     opts?: { animated?: boolean },
   ): { page: PageHandle; closed: Promise<RouteResult> } {
-    const entry = this.create(pageSpec);
-    void this.enqueue(`reset to ${pageSpec.routeName ?? ''}`, async (nav) => {
+    const entry = this.create(pageToOpen);
+    void this.enqueue(`reset to ${pageToOpen.routeName ?? ''}`, async (nav) => {
       await this.prepare(entry);
       const animated = (opts?.animated ?? true) && this.animated && this.entries().length > 0;
       await nav.setPages(

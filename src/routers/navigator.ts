@@ -5,5 +5,5 @@
 // not these.
 export { navController, NavController } from './nav_controller';
 export { AppNavigator, useCanGoBack } from './navigator_host';
-export { blurFocus, type PageSpec } from './page_entry';
+export { blurFocus, type PageToOpen } from './page_entry';
 export { slideUpAnimation } from './slide_up_animation';

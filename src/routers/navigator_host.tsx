@@ -18,7 +18,7 @@ import { createPortal, flushSync } from 'react-dom';
 import { Log } from '../utils/log_util';
 import { navController, type NavElement } from './nav_controller';
 import { PageContext, type PageHandle } from './page';
-import { describeError, type PageEntry, type PageSpec } from './page_entry';
+import { describeError, type PageEntry, type PageToOpen } from './page_entry';
 
 // IonNav's typings omit `delegate`, which its wrapper passes on to ion-nav (ours replaces its own).
 const NavWithDelegate = IonNav as unknown as ComponentType<{
@@ -63,7 +63,7 @@ function PageHost({ entry, fallback }: { entry: PageEntry; fallback: (page: Page
     <PageContext.Provider value={entry}>
       <PageErrorBoundary fallback={fallback(entry)} onError={entry.markReady}>
         <Suspense fallback={null}>
-          {entry.pageSpec.render(entry)}
+          {entry.pageToOpen.render(entry)}
           <ReadySignal entry={entry} />
         </Suspense>
       </PageErrorBoundary>
@@ -94,7 +94,7 @@ export function AppNavigator({
   fallback,
   animated = true,
 }: {
-  initial: PageSpec;
+  initial: PageToOpen;
   fallback: (page: PageHandle) => ReactNode;
   animated?: boolean;
 }) {

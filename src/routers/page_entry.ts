@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { PageHandle, PageLifecycle, RouteResult } from './page';
 
 /** How to build one page of the stack. */
-export interface PageSpec {
+export interface PageToOpen {
   /** The table name it was opened by (undefined for unnamed pages and the root view's first page). */
   routeName?: string;
   /** A full-screen dialog page: slides up from the bottom, no edge swipe. */
@@ -52,13 +52,13 @@ export class PageEntry implements PageHandle {
   readonly guards = new Set<() => boolean | Promise<boolean>>();
 
   constructor(
-    readonly pageSpec: PageSpec,
+    readonly pageToOpen: PageToOpen,
     private readonly controller: PageStack,
   ) {
-    this.routeName = pageSpec.routeName;
-    this.isDialog = pageSpec.dialog === true;
-    this.isLogin = pageSpec.isLogin === true;
-    this.rootFirst = pageSpec.rootFirst === true;
+    this.routeName = pageToOpen.routeName;
+    this.isDialog = pageToOpen.dialog === true;
+    this.isLogin = pageToOpen.isLogin === true;
+    this.rootFirst = pageToOpen.rootFirst === true;
     this.whenClosed = new Promise((resolve) => (this.settle = resolve));
     this.ready = new Promise((resolve) => (this.markReady = resolve));
   }

@@ -43,7 +43,7 @@ import { createElement } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { idleSteps } from '../utils/idle_steps';
 import { yieldToInput } from '../utils/yield_to_input';
-import { navController, blurFocus, type PageSpec } from './navigator';
+import { navController, blurFocus, type PageToOpen } from './navigator';
 import type { PageHandle, RouteArguments, RouteResult, RouteTable } from './page';
 import { RepeatGuard } from './repeat_guard';
 import { RouteModules } from './route_modules';
@@ -85,7 +85,7 @@ function isRouteName(name: string): name is RouteName {
 
 const modules = new RouteModules(() => installed!.routes);
 
-function notFoundSpec(dialog: boolean): PageSpec {
+function notFoundPage(dialog: boolean): PageToOpen {
   const notFound = installed!.notFound;
   return { dialog, render: (page) => createElement(notFound, { page }) };
 }
@@ -129,7 +129,7 @@ export class Routers {
    * Builds the page of a named request. A name the table holds becomes the current route name; any
    * other name gives the not-found page and leaves the current name as it is.
    */
-  static run(name: string, args?: RouteArguments, options?: { dialog?: boolean }): PageSpec {
+  static run(name: string, args?: RouteArguments, options?: { dialog?: boolean }): PageToOpen {
     if (isRouteName(name)) Routers.currentRouteName = name;
     return Routers.build(name, args, options);
   }
@@ -139,9 +139,9 @@ export class Routers {
     name: string,
     args?: RouteArguments,
     options?: { dialog?: boolean; rootFirst?: boolean },
-  ): PageSpec {
+  ): PageToOpen {
     const dialog = options?.dialog === true;
-    if (!isRouteName(name)) return notFoundSpec(dialog);
+    if (!isRouteName(name)) return notFoundPage(dialog);
     const load = modules.startLoad(name, args);
     return {
       routeName: options?.rootFirst ? undefined : name,

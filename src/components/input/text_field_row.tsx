@@ -2,10 +2,10 @@
 // whose action key moves the focus as the entry says.
 import { InputTextItem } from '../input_text_item';
 import { NormalInput } from './normal_input';
-import { actionKey, type TextFields, type TextFieldSpec } from './text_fields';
+import { actionKey, type TextFields, type TextFieldEntry } from './text_fields';
 
 export interface TextFieldRowProps<K extends string> {
-  spec: TextFieldSpec<K>;
+  entry: TextFieldEntry<K>;
   fields: TextFields<K>;
   /** The entry's hint unless given (one that ends with a unit read at run time). */
   hint?: string;
@@ -13,20 +13,20 @@ export interface TextFieldRowProps<K extends string> {
   autoFocus?: boolean;
 }
 
-export function TextFieldRow<K extends string>({ spec, fields, hint, autoFocus }: TextFieldRowProps<K>) {
-  const { controller, focus } = fields[spec.field];
+export function TextFieldRow<K extends string>({ entry, fields, hint, autoFocus }: TextFieldRowProps<K>) {
+  const { controller, focus } = fields[entry.field];
   return (
     <InputTextItem
-      title={spec.title}
+      title={entry.title}
       child={
         <NormalInput
           controller={controller}
           focusNode={focus}
-          hintText={hint ?? spec.hint}
-          keyboardType={spec.keyboardType}
+          hintText={hint ?? entry.hint}
+          keyboardType={entry.keyboardType}
           autoFocus={autoFocus}
-          onSubmitted={actionKey(fields, spec.next)}
-          ariaLabel={spec.title}
+          onSubmitted={actionKey(fields, entry.next)}
+          ariaLabel={entry.title}
         />
       }
     />

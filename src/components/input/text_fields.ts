@@ -12,7 +12,7 @@ export const CLOSES_KEYBOARD = 'closesKeyboard';
 /** Another field of the table, or the keyboard closed. */
 export type NextField<K extends string> = K | typeof CLOSES_KEYBOARD;
 
-export interface TextFieldSpec<K extends string> {
+export interface TextFieldEntry<K extends string> {
   field: K;
   title: string;
   hint: string;

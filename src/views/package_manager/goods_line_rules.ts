@@ -1,5 +1,5 @@
 // The rules of the goods line form apart from its view: its fields, what stops a submit, the body.
-import { CLOSES_KEYBOARD, type TextFieldSpec } from '../../components/input/text_fields';
+import { CLOSES_KEYBOARD, type TextFieldEntry } from '../../components/input/text_fields';
 import { photoPaths } from '../../utils/photo_paths';
 
 /** The goods condition, sent by number. */
@@ -15,14 +15,14 @@ export const CONDITION_CHOICES: ReadonlyArray<{ title: string; value: SingingCha
 export type GoodsLineText = 'name' | 'qty' | 'unitPrice' | 'remark';
 
 /** The text fields top to bottom; the action key moves on down and closes the keyboard on the last. */
-export const GOODS_LINE_FIELDS: readonly TextFieldSpec<GoodsLineText>[] = [
+export const GOODS_LINE_FIELDS: readonly TextFieldEntry<GoodsLineText>[] = [
   { field: 'name', title: '货品名称', hint: '请填写货品名称', next: 'qty' },
   { field: 'qty', title: '货品数量', hint: '请填写货品数量', keyboardType: 'decimal', next: 'unitPrice' },
   { field: 'unitPrice', title: '货品单价', hint: '请填写货品单价', keyboardType: 'decimal', next: 'remark' },
   { field: 'remark', title: '备注', hint: '请填写备注', next: CLOSES_KEYBOARD },
 ];
 
-export const GOODS_LINE_TEXTS = GOODS_LINE_FIELDS.map((spec) => spec.field);
+export const GOODS_LINE_TEXTS = GOODS_LINE_FIELDS.map((entry) => entry.field);
 
 export interface GoodsLineForm extends Record<GoodsLineText, string> {
   photos: readonly string[];

@@ -1,7 +1,7 @@
 // The rows of the intake form above its photos, in one table: the sections, the fields with their
 // labels, hints and keyboards, where each field's action key moves the focus, and the looks of the form
 // that show each row. The form draws these rows, and nothing else decides their order or the focus order.
-import { CLOSES_KEYBOARD, type TextFieldSpec } from '../../components/input/text_fields';
+import { CLOSES_KEYBOARD, type TextFieldEntry } from '../../components/input/text_fields';
 import type { LocalizationInfo } from '../../model/localization_info';
 import type { PackageDetailInfo } from '../../model/package/package_detail_info';
 
@@ -62,7 +62,7 @@ interface Lookup {
 export type IntakeRow = { shownIn?: ShownIn } & (
   | { kind: 'section'; name: string }
   | { kind: 'readonly'; title: string; text: (detail: PackageDetailInfo) => string | undefined }
-  | (TextFieldSpec<IntakeText> & {
+  | (TextFieldEntry<IntakeText> & {
       kind: 'scan' | 'text';
       /** Put right after the hint (no blank). */
       unit?: Unit;

@@ -88,7 +88,7 @@ function IntakeRowView({
     case 'text':
       return (
         <TextFieldRow
-          spec={row}
+          entry={row}
           fields={fields}
           hint={hintOf(row, units)}
           autoFocus={focusesFirst(row, look)}

@@ -75,8 +75,8 @@ export default function PackageAddGoodsDetail({
       <IonContent>
         {submission.busyLayer(
           <div className="intake-form" onClick={closeKeyboard}>
-            {GOODS_LINE_FIELDS.map((spec) => (
-              <TextFieldRow key={spec.field} spec={spec} fields={fields} />
+            {GOODS_LINE_FIELDS.map((entry) => (
+              <TextFieldRow key={entry.field} entry={entry} fields={fields} />
             ))}
             <div role="radiogroup" aria-label="货品状态">
               {CONDITION_CHOICES.map((choice) => (

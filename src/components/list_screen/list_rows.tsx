@@ -32,8 +32,10 @@ import { nextRowWindow, type RowSpan } from './row_window';
 /** What a row is taken to measure before any row of its kind has been drawn. */
 export const ESTIMATED_ROW_HEIGHT = 80;
 /** Rows drawn beyond each edge of the view when the window of drawn rows moves, so a fling does not
- * show blank space; the window moves once fewer than LEAST_AHEAD are left beyond an edge (row_window.ts). */
-const OVERSCAN = 8;
+ * show blank space; the window moves once fewer than LEAST_AHEAD are left beyond an edge (row_window.ts).
+ * A move costs about as much for three rows as for ten (the rows' render, then their style, layout and
+ * paint, in one frame): wider moves, made less often, leave fewer slow frames in a scroll. */
+const OVERSCAN = 12;
 const LEAST_AHEAD = 2;
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;

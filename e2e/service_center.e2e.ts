@@ -73,6 +73,28 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 const toggleOf = (row: import('@playwright/test').Locator) => row.locator('.service-row-toggle');
 
+/**
+ * Answers the complaint list with `pages` pages, the seeded complaints again from the third on (under
+ * ids and titles of their own), so that its first rows are far from its end.
+ */
+async function longerComplaintList(page: Page, pages: number): Promise<void> {
+  await page.route(/\/api\/admin\/suggestions\?/, async (route) => {
+    const url = new URL(route.request().url());
+    const pageNo = Number(url.searchParams.get('page') ?? 1);
+    url.searchParams.set('page', String(((pageNo - 1) % 2) + 1));
+    const response = await route.fetch({ url: url.href });
+    const body = (await response.json()) as { data: Array<{ id: number; title: string }>; meta: object };
+    if (pageNo > 2)
+      body.data = body.data.map((c) => ({
+        ...c,
+        id: c.id + pageNo * 1000,
+        title: `副本${pageNo} ${c.title}`,
+      }));
+    body.meta = { ...body.meta, current_page: pageNo, last_page: pages };
+    await route.fulfill({ response, json: body });
+  });
+}
+
 test.describe('complaints', () => {
   test('pages to the end in the server order; four pictures open in the gallery at the tapped one', async ({
     page,
@@ -166,6 +188,7 @@ test.describe('complaints', () => {
     page,
     bo,
   }) => {
+    await longerComplaintList(page, 5);
     const rows = await openList(page, bo, '投诉建议', 'complaint-row');
     const first = rows.filter({ hasText: '标题：包裹破损' });
     await expect(toggleOf(first)).toHaveText('设为未处理');
@@ -174,8 +197,10 @@ test.describe('complaints', () => {
     await expect(toggleOf(first)).toHaveAttribute('aria-busy', 'true');
 
     // Down to the end and back: the list draws only the rows near its view, so the row went meanwhile.
-    await scrollToEnd(page);
-    await expect(topPage(page).getByText('没有更多数据了!')).toBeVisible();
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(topPage(page).getByText('没有更多数据了!')).toBeVisible({ timeout: 500 });
+    }).toPass();
     await scrollToEnd(page);
     await expect(first).toHaveCount(0);
     await topPage(page)

@@ -55,7 +55,13 @@ export default function LoginPage(_props: PageProps<'/login'>) {
       await updateOffer.offerUnlessDeclinedToday();
     };
     initData().catch((error: unknown) => Log.e(`login form not filled in: ${String(error)}`));
-    Routers.prefetch('/environment', '/home');
+    // Both pages draw Ionic components that load later: those go first, a part per idle step. The
+    // list of parts is fetched once the screen shows, so that the start-up chunk does not carry it.
+    void afterPageShown()
+      .then(() => import('../components/ionic_later_parts'))
+      .then(({ prefetchIonicLater }) => prefetchIonicLater())
+      .catch(() => undefined)
+      .then(() => Routers.prefetch('/environment', '/home'));
     // Off the first frame's path, like the request layer.
     void afterPageShown()
       .then(() => import('../utils/jpush_util'))

@@ -11,6 +11,7 @@ import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { fakeServerPerTest, firstPageAnswers, heldAnswer, ok, refused } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
+import { IONIC_LATER_PARTS } from '../components/ionic_later_parts';
 import LoginPage from './login_page';
 import { declinedToday, formatUpdateTime } from '../utils/update/update_offer';
 
@@ -81,6 +82,20 @@ describe('login screen', () => {
     await waitFor(() => expect(field('请输入帐号')).toHaveValue('admin'));
     expect(field('请输入密码')).toHaveValue('admin123');
     expect(screen.getByRole('checkbox', { name: '记住帐号密码' })).not.toBeChecked();
+  });
+
+  // Evaluated by the first page's prefetch as one module graph, they made one long task right after
+  // the screen showed.
+  it('once shown, fetches the later Ionic components a part per step before the pages it may open', async () => {
+    memoryStores();
+    const queued: string[] = [];
+    vi.spyOn(idleSteps, 'add').mockImplementation((step) => {
+      if (IONIC_LATER_PARTS.includes(step as () => Promise<unknown>)) queued.push('an Ionic part');
+    });
+    vi.spyOn(Routers, 'prefetch').mockImplementation((...names) => void queued.push(names.join(' ')));
+    await openLogin();
+    await waitFor(() => expect(queued).toContain('/environment /home'));
+    expect(queued).toEqual(['an Ionic part', 'an Ionic part', '/environment /home']);
   });
 
   it.each([

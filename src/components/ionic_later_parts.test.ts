@@ -1,44 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { idleSteps } from '../utils/idle_steps';
-import { prefetchIonicLater } from './ionic_later_parts';
+import { describe, expect, it, vi } from 'vitest';
+import { evaluateIonicLaterInParts } from './ionic_later_parts';
 
-// Which module graph was evaluated by the time each idle moment has run.
-const evaluated = vi.hoisted(() => [] as string[]);
+// When each part is evaluated, and when a macrotask (a tap waiting) gets its turn.
+const order = vi.hoisted(() => [] as string[]);
+const marksNextTask = (what: string) => {
+  order.push(what);
+  setTimeout(() => order.push(`a task after ${what}`), 0);
+};
 vi.mock('./ionic_overlays', async (actual) => {
-  evaluated.push('overlays');
+  marksNextTask('the overlays');
   return actual();
 });
 vi.mock('./ionic_later', async (actual) => {
-  evaluated.push('the rest');
+  marksNextTask('the rest');
   return actual();
 });
 
-let idle: Array<() => void>;
-beforeEach(() => {
-  idle = [];
-  vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-});
-afterEach(() => vi.unstubAllGlobals());
-
-/** Runs the next idle moment, then waits until its step has settled and the next moment is asked for. */
-async function nextIdle(): Promise<void> {
-  idle.shift()?.();
-  await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0), { timeout: 5000 });
-}
-
-describe('fetching the later Ionic components ahead', () => {
+describe('evaluating the later Ionic components ahead', () => {
   // As one module graph they were evaluated in one long task right after the login screen showed.
-  it('evaluates one part per idle moment, the overlays first, before the page queued after them', async () => {
-    const page = vi.fn();
-    prefetchIonicLater();
-    idleSteps.add(page, 2000);
-    expect(evaluated).toEqual([]);
-    await nextIdle();
-    expect(evaluated).toEqual(['overlays']);
-    await nextIdle();
-    expect(evaluated).toEqual(['overlays', 'the rest']);
-    expect(page).not.toHaveBeenCalled();
-    idle.shift()?.();
-    expect(page).toHaveBeenCalledOnce();
+  it('evaluates the overlays and the rest in separate tasks', async () => {
+    await evaluateIonicLaterInParts();
+    order.push('done');
+    expect(order).toEqual([
+      'the overlays',
+      'a task after the overlays',
+      'the rest',
+      'a task after the rest',
+      'done',
+    ]);
+    expect(customElements.get('ion-modal')).toBeDefined();
   });
 });

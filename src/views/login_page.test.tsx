@@ -11,9 +11,20 @@ import { TokenUtil } from '../utils/token_util';
 import { Util } from '../utils/util';
 import { fakeServerPerTest, firstPageAnswers, heldAnswer, ok, refused } from '../../test/net_fakes';
 import { memoryStores, renderPage } from '../../test/page_kit';
-import { IONIC_LATER_PARTS } from '../components/ionic_later_parts';
 import LoginPage from './login_page';
 import { declinedToday, formatUpdateTime } from '../utils/update/update_offer';
+
+// The later Ionic components, evaluated as they are; counted.
+const ionicParts = vi.hoisted(() => ({ evaluated: 0 }));
+vi.mock('../components/ionic_later_parts', async (actual) => {
+  const real = await actual<typeof import('../components/ionic_later_parts')>();
+  return {
+    evaluateIonicLaterInParts: () => {
+      ionicParts.evaluated++;
+      return real.evaluateIonicLaterInParts();
+    },
+  };
+});
 
 // A one-pixel PNG, as the captcha's picture.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -86,16 +97,20 @@ describe('login screen', () => {
 
   // Evaluated by the first page's prefetch as one module graph, they made one long task right after
   // the screen showed.
-  it('once shown, fetches the later Ionic components a part per step before the pages it may open', async () => {
+  it('fetches the later Ionic components in a step before the pages it may open', async () => {
     memoryStores();
     const queued: string[] = [];
+    const steps: IdleStep[] = [];
     vi.spyOn(idleSteps, 'add').mockImplementation((step) => {
-      if (IONIC_LATER_PARTS.includes(step as () => Promise<unknown>)) queued.push('an Ionic part');
+      steps.push(step);
+      queued.push('a step');
     });
     vi.spyOn(Routers, 'prefetch').mockImplementation((...names) => void queued.push(names.join(' ')));
     await openLogin();
-    await waitFor(() => expect(queued).toContain('/environment /home'));
-    expect(queued).toEqual(['an Ionic part', 'an Ionic part', '/environment /home']);
+    expect(queued.slice(0, 2)).toEqual(['a step', '/environment /home']);
+    const before = ionicParts.evaluated;
+    await steps[0]!();
+    expect(ionicParts.evaluated).toBe(before + 1);
   });
 
   it.each([

@@ -7,6 +7,10 @@ const marksNextTask = (what: string) => {
   order.push(what);
   setTimeout(() => order.push(`a task after ${what}`), 0);
 };
+vi.mock('./ionic_radio_rows', async (actual) => {
+  marksNextTask('the radio rows');
+  return actual();
+});
 vi.mock('./ionic_overlays', async (actual) => {
   marksNextTask('the overlays');
   return actual();
@@ -18,10 +22,12 @@ vi.mock('./ionic_later', async (actual) => {
 
 describe('evaluating the later Ionic components ahead', () => {
   // As one module graph they were evaluated in one long task right after the login screen showed.
-  it('evaluates the overlays and the rest in separate tasks', async () => {
+  it('evaluates the radio rows, the overlays and the rest in separate tasks', async () => {
     await evaluateIonicLaterInParts();
     order.push('done');
     expect(order).toEqual([
+      'the radio rows',
+      'a task after the radio rows',
       'the overlays',
       'a task after the overlays',
       'the rest',

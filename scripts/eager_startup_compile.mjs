@@ -6,10 +6,11 @@
 // script streams in, on a background thread. Most functions of the start-up chunks run before the
 // login screen shows or just after it, so compiling them all up front costs little and takes some 15%
 // off the time to that screen at 4x CPU slowdown. Other engines read the line as a comment. The request
-// layer (axios and the operations), which the login screen loads as soon as it shows, is marked too:
-// compiled lazily, its evaluation and first request made tasks of 50 to 80 ms at 4x right after the
-// screen showed. Chunks loaded later keep the default: most of a page's or library's functions never
-// run, and marking them too made neither start-up nor the first push faster.
+// layer (axios, the operations, and the JSON decoding of the answers), which the login screen loads as
+// soon as it shows, is marked too: compiled lazily, its evaluation, first request and first answer made
+// tasks of 50 to 80 ms at 4x right after the screen showed. Chunks loaded later keep the default: most
+// of a page's or library's functions never run, and marking them too made neither start-up nor the
+// first push faster.
 
 export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
 
@@ -32,8 +33,16 @@ export function startupChunks(bundle) {
   return found;
 }
 
-/** Modules whose chunks load right after the first screen: the request layer. */
-export const EARLY_MODULES = [/[\\/]node_modules[\\/]axios[\\/]/, /[\\/]src[\\/]api[\\/]api\.ts$/];
+/**
+ * Modules whose chunks load right after the first screen: the request layer, with the JSON decoding and
+ * record reading of every answer (in chunks of their own, shared with the push client).
+ */
+export const EARLY_MODULES = [
+  /[\\/]node_modules[\\/]axios[\\/]/,
+  /[\\/]src[\\/]api[\\/]api\.ts$/,
+  /[\\/]node_modules[\\/]lossless-json[\\/]/,
+  /[\\/]src[\\/]utils[\\/]json_(?:codec|reader)\.ts$/,
+];
 
 /**
  * The chunks to mark: those of startupChunks, and every chunk holding a module of `early`.

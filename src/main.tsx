@@ -19,6 +19,7 @@ import { idleSteps } from './utils/idle_steps';
 import { Loading } from './utils/loading';
 import { Log } from './utils/log_util';
 import { afterPageShown } from './utils/next_frame';
+import { yieldToInput } from './utils/yield_to_input';
 
 /** The global loading overlay: dark box, cube-grid spinner of 45, radius 10, texts for 2 seconds. */
 export function configLoading(): void {
@@ -51,7 +52,11 @@ async function main(): Promise<void> {
 function warmUpIonicComponents(): Promise<void> {
   return (
     import('./components/ionic_warm_up')
-      .then((warmUp) => warmUp.warmUpIonicComponents())
+      // Its module (with the radio rows' Ionic code) is evaluated in a task before the first element's.
+      .then(async (warmUp) => {
+        await yieldToInput();
+        return warmUp.warmUpIonicComponents();
+      })
       // Not fetched (offline): the pages simply pay for it themselves.
       .catch(() => undefined)
   );

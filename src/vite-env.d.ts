@@ -12,3 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_URL?: string;
   readonly VITE_DEFAULT_AGENT_QR_URL?: string;
 }
+
+// Parts of axios imported on their own, only so that they are evaluated ahead of the rest
+// (src/api/load_api.ts); nothing is read from them.
+declare module 'axios/unsafe/*';

@@ -41,12 +41,19 @@ describe('which chunks are compiled up front', () => {
 
 describe('which later chunks are compiled up front too', () => {
   const modules = (moduleIds: string[]) => ({ ...chunk(), moduleIds });
-  // Compiled lazily, the request layer's evaluation and first request made long tasks right after
-  // the login screen showed.
+  // Compiled lazily, the request layer's evaluation, first request and first answer made long tasks
+  // right after the login screen showed.
   it.each<[string, string[], boolean]>([
     ['the HTTP library', ['/app/node_modules/axios/lib/axios.js'], true],
     ['the operations', ['/app/src/api/api_account.ts', '/app/src/api/api.ts'], true],
+    ['the JSON decoding of the answers', ['/app/node_modules/lossless-json/lib/esm/parse.js'], true],
+    [
+      'the codec and the record reader',
+      ['/app/src/utils/json_codec.ts', '/app/src/utils/json_reader.ts'],
+      true,
+    ],
     ['a page', ['/app/src/views/home_page.tsx'], false],
+    ['another utility', ['/app/src/utils/json_codec_fixture.ts'], false],
     ['a library named like the HTTP library', ['/app/node_modules/axios-retry/index.js'], false],
   ])('%s', (_case, moduleIds, marked) => {
     const bundle = { 'index.js': chunk([], true), 'later.js': modules(moduleIds) };

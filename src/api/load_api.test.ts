@@ -6,6 +6,10 @@ const marksNextTask = (what: string) => {
   order.push(what);
   setTimeout(() => order.push(`a task after ${what}`), 0);
 };
+vi.mock('axios/unsafe/core/AxiosHeaders.js', async (actual) => {
+  marksNextTask("the HTTP library's helpers");
+  return actual();
+});
 vi.mock('axios', async (actual) => {
   marksNextTask('the HTTP library');
   return actual();
@@ -18,7 +22,7 @@ vi.mock('./api', async (actual) => {
 describe('loading the request layer', () => {
   // Evaluated together with the first request, it made one task of 120 ms at 4x CPU slowdown right
   // after the login screen showed.
-  it('evaluates the HTTP library, the operations and the first caller in separate tasks', async () => {
+  it("evaluates the HTTP library's helpers, the rest of it, the operations and the first caller in separate tasks", async () => {
     const { loadApi, loadedApi } = await import('./load_api');
     expect(loadedApi()).toBeUndefined();
     const api = await loadApi();
@@ -26,6 +30,8 @@ describe('loading the request layer', () => {
     expect(typeof api.captcha).toBe('function');
     expect(loadedApi()).toBe(api);
     expect(order).toEqual([
+      "the HTTP library's helpers",
+      "a task after the HTTP library's helpers",
       'the HTTP library',
       'a task after the HTTP library',
       'the operations',

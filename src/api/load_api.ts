@@ -7,32 +7,43 @@ import type { Api } from './api';
 let loading: Promise<typeof Api> | undefined;
 let loaded: typeof Api | undefined;
 
+/**
+ * The HTTP library in two module graphs, each evaluated in a task of its own: as one it took 30 to 55
+ * ms at 4x CPU slowdown. Its helpers and headers first, then the rest, which finds them there.
+ */
+const HTTP_LIBRARY_PARTS: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('axios/unsafe/core/AxiosHeaders.js'),
+  () => import('axios'),
+];
+
 /** The operations when their module has already arrived, so a caller need not wait a turn. */
 export function loadedApi(): typeof Api | undefined {
   return loaded;
 }
 
+async function evaluateInTasks(): Promise<typeof Api> {
+  // The first fetch waits for the frame being drawn: the screen shows before the layer loads.
+  await afterPageShown();
+  for (const part of HTTP_LIBRARY_PARTS) {
+    await part();
+    await yieldToInput();
+  }
+  // The operations and records, then, in a task of its own again, the caller's first request.
+  const module = await import('./api');
+  await yieldToInput();
+  return module.Api;
+}
+
 /** The operations, once their module has arrived; a failed fetch is tried again by the next call. */
 export function loadApi(): Promise<typeof Api> {
   if (!loading) {
-    // The first fetch waits for the frame being drawn: the screen shows before the layer loads. Its
-    // evaluation is cut in three tasks, each short enough not to hold up a tap: the HTTP library, the
-    // operations and records, and the caller's first request.
-    loading = afterPageShown()
-      .then(() => import('axios'))
-      .then(yieldToInput)
-      .then(() => import('./api'))
-      .then(async (module) => {
-        await yieldToInput();
-        return module;
-      })
-      .then(
-        (module) => (loaded = module.Api),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
+    loading = evaluateInTasks().then(
+      (api) => (loaded = api),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   }
   return loading;
 }

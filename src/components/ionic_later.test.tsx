@@ -22,4 +22,9 @@ describe('the wrappers of the Ionic components kept out of the start-up chunk', 
     );
     expect(container.firstElementChild?.firstElementChild?.localName).toBe(tag);
   });
+
+  // @ionic/react's own definitions of these are taken out of the build: this module makes them.
+  it.each(Object.keys(IONIC_LATER.definedLater))('defines %s', (tag) => {
+    expect(customElements.get(tag)).toBeDefined();
+  });
 });

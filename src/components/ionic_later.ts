@@ -17,8 +17,7 @@ import type {
   IonSegment as IonSegmentType,
   IonSegmentButton as IonSegmentButtonType,
 } from '@ionic/react';
-import { defineCustomElement as defineIonActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
+import { defineIonActionSheet, defineIonModal } from './ionic_overlays';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import {
   IonBadge as IonBadgeElement,

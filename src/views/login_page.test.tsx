@@ -14,6 +14,18 @@ import { memoryStores, renderPage } from '../../test/page_kit';
 import LoginPage from './login_page';
 import { declinedToday, formatUpdateTime } from '../utils/update/update_offer';
 
+// The later Ionic components, evaluated as they are; counted.
+const ionicParts = vi.hoisted(() => ({ evaluated: 0 }));
+vi.mock('../components/ionic_later_parts', async (actual) => {
+  const real = await actual<typeof import('../components/ionic_later_parts')>();
+  return {
+    evaluateIonicLaterInParts: () => {
+      ionicParts.evaluated++;
+      return real.evaluateIonicLaterInParts();
+    },
+  };
+});
+
 // A one-pixel PNG, as the captcha's picture.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
@@ -81,6 +93,24 @@ describe('login screen', () => {
     await waitFor(() => expect(field('请输入帐号')).toHaveValue('admin'));
     expect(field('请输入密码')).toHaveValue('admin123');
     expect(screen.getByRole('checkbox', { name: '记住帐号密码' })).not.toBeChecked();
+  });
+
+  // Evaluated by the first page's prefetch as one module graph, they made one long task right after
+  // the screen showed.
+  it('fetches the later Ionic components in a step before the pages it may open', async () => {
+    memoryStores();
+    const queued: string[] = [];
+    const steps: IdleStep[] = [];
+    vi.spyOn(idleSteps, 'add').mockImplementation((step) => {
+      steps.push(step);
+      queued.push('a step');
+    });
+    vi.spyOn(Routers, 'prefetch').mockImplementation((...names) => void queued.push(names.join(' ')));
+    await openLogin();
+    expect(queued.slice(0, 2)).toEqual(['a step', '/environment /home']);
+    const before = ionicParts.evaluated;
+    await steps[0]!();
+    expect(ionicParts.evaluated).toBe(before + 1);
   });
 
   it.each([

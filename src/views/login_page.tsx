@@ -20,6 +20,7 @@ import type { TokenInfo } from '../model/token_info';
 import type { PageProps } from '../routers/page';
 import { Routers } from '../routers/routers';
 import { Log } from '../utils/log_util';
+import { idleSteps } from '../utils/idle_steps';
 import { afterPageShown } from '../utils/next_frame';
 import { Gaps } from '../utils/style';
 import { TokenUtil } from '../utils/token_util';
@@ -55,6 +56,12 @@ export default function LoginPage(_props: PageProps<'/login'>) {
       await updateOffer.offerUnlessDeclinedToday();
     };
     initData().catch((error: unknown) => Log.e(`login form not filled in: ${String(error)}`));
+    // Both pages draw Ionic components that load later: those go first, a part per task. A failed
+    // fetch is left to the pages.
+    idleSteps.add(
+      () => import('../components/ionic_later_parts').then((parts) => parts.evaluateIonicLaterInParts()),
+      2000,
+    );
     Routers.prefetch('/environment', '/home');
     // Off the first frame's path, like the request layer.
     void afterPageShown()

@@ -11,6 +11,7 @@ import { MyAppBar, numberText } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
 import { BaseDialog, DialogMessage } from '../../components/dialog/base_dialog';
 import { GroupName } from '../../components/group_name';
+import { useDrawnLater } from '../../components/hooks/use_drawn_later';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useAlive } from '../../components/hooks/use_alive';
 import { LOAD_FAILED } from '../../components/hooks/use_detail_record';
@@ -161,6 +162,8 @@ export default function PackageInPage({ arguments: args, page, load }: PageProps
     if (!(e.target instanceof HTMLInputElement)) dropFocus();
   };
 
+  // The photos, properties, services and goods lines follow a frame after the fields have shown.
+  const restDrawn = useDrawnLater(props !== undefined);
   const rows = (
     <div className="intake-form" onClick={closeKeyboard}>
       <IntakeRows
@@ -172,50 +175,54 @@ export default function PackageInPage({ arguments: args, page, load }: PageProps
         onPick={pick}
         units={units}
       />
-      <GroupName name="物品照片" />
-      <div className="intake-photos">
-        <UploadPhotoPicker
-          photos={photos.current}
-          maxCount={3}
-          onUploaded={redraw}
-          onDeleted={redraw}
-          uploads={uploads}
-        />
-      </div>
-      <GroupName name="物品属性" />
-      {props?.map((prop, i) => (
-        <CheckRow
-          key={i}
-          title={prop.nameCn ?? ''}
-          checked={prop.checked}
-          onChange={(checked) => setProps((shown) => shown && tick(shown, i, checked))}
-        />
-      ))}
-      {services.length > 0 && (
+      {restDrawn && (
         <>
-          <GroupName name="服务" />
-          {services.map((service, i) => (
+          <GroupName name="物品照片" />
+          <div className="intake-photos">
+            <UploadPhotoPicker
+              photos={photos.current}
+              maxCount={3}
+              onUploaded={redraw}
+              onDeleted={redraw}
+              uploads={uploads}
+            />
+          </div>
+          <GroupName name="物品属性" />
+          {props?.map((prop, i) => (
             <CheckRow
               key={i}
-              title={service.name ?? ''}
-              checked={service.checked}
-              onChange={(checked) => setServices((shown) => tick(shown, i, checked))}
+              title={prop.nameCn ?? ''}
+              checked={prop.checked}
+              onChange={(checked) => setProps((shown) => shown && tick(shown, i, checked))}
             />
+          ))}
+          {services.length > 0 && (
+            <>
+              <GroupName name="服务" />
+              {services.map((service, i) => (
+                <CheckRow
+                  key={i}
+                  title={service.name ?? ''}
+                  checked={service.checked}
+                  onChange={(checked) => setServices((shown) => tick(shown, i, checked))}
+                />
+              ))}
+            </>
+          )}
+          {detail?.id !== undefined && (
+            <div className="intake-goods-heading">
+              <span>物品清单</span>
+              <button type="button" onClick={() => void addGoodsLine()}>
+                <IonIcon icon={addCircleOutline} aria-hidden="true" />
+                添加包裹清单
+              </button>
+            </div>
+          )}
+          {detail?.details.map((goods, i) => (
+            <GoodsLineRow key={i} line={goods} hostRoot={hostRoot ?? ''} pricePrefix="￥ " />
           ))}
         </>
       )}
-      {detail?.id !== undefined && (
-        <div className="intake-goods-heading">
-          <span>物品清单</span>
-          <button type="button" onClick={() => void addGoodsLine()}>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            添加包裹清单
-          </button>
-        </div>
-      )}
-      {detail?.details.map((goods, i) => (
-        <GoodsLineRow key={i} line={goods} hostRoot={hostRoot ?? ''} pricePrefix="￥ " />
-      ))}
     </div>
   );
 

@@ -50,8 +50,9 @@ async function startSignedIn() {
 
 type LoadedRoute = '/orderDetail' | '/orderPackDetailPage' | '/packageIn' | '/complaint';
 
-/** The route's page module, held back until the test lets it arrive. */
+/** The route's page module, held back until the test lets it arrive (also after an earlier test's). */
 async function heldPage(name: LoadedRoute) {
+  Routers.forgetPageForTest(name);
   const route = routeTable[name] as LoadingRoute;
   const module = await (route.page as () => Promise<PageModule>)();
   let arrive: () => void = () => {};

@@ -43,6 +43,12 @@ export class RouteModules {
     return this.loadedPages.has(name) ? undefined : this.loadPage(name);
   }
 
+  /** Forgets the page's module, as if it had not arrived yet (a test that holds it back). */
+  forgetPage(name: RouteName): void {
+    this.lazyPages.delete(name);
+    this.loadedPages.delete(name);
+  }
+
   hasLoad(name: RouteName): boolean {
     return typeof this.route(name) !== 'function';
   }

@@ -222,6 +222,11 @@ export class Routers {
     return navController.replaceAll(Routers.run(name)).closed as Promise<undefined>;
   }
 
+  /** Forgets a page module that has arrived, so that a test can hold it back the next time. */
+  static forgetPageForTest(name: RouteName): void {
+    modules.forgetPage(name);
+  }
+
   /** Fetches a page's module at once (the first page, while the root view mounts). */
   static prefetchNow(name: RouteName): void {
     // A page drawn without the root view (a screen's own test) has no table to fetch from.

@@ -18,7 +18,7 @@ import { TextEditingController } from '../../components/input/text_editing_contr
 import { textsOf, useTextFields } from '../../components/input/text_fields';
 import { InputTextItem } from '../../components/input_text_item';
 import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
-import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
+import { FormPhotos } from '../../components/photo_picker/form_photos';
 import { ReadonlyTextItem } from '../../components/readonly_text_item';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
@@ -210,26 +210,20 @@ export default function OrderPackDetailPage({
               />
               {restDrawn && (
                 <>
-                  <GroupName name="打包照片" />
-                  <div className="order-block pack-photos">
-                    <UploadPhotoPicker
-                      photos={packPhotos}
-                      maxCount={3}
-                      onUploaded={redraw}
-                      onDeleted={redraw}
-                      uploads={uploads}
-                    />
-                  </div>
-                  <GroupName name="物品照片" />
-                  <div className="order-block pack-photos">
-                    <UploadPhotoPicker
-                      photos={itemPhotos}
-                      maxCount={3}
-                      onUploaded={redraw}
-                      onDeleted={redraw}
-                      uploads={uploads}
-                    />
-                  </div>
+                  <FormPhotos
+                    title="打包照片"
+                    photos={packPhotos}
+                    uploads={uploads}
+                    onChanged={redraw}
+                    className="order-block"
+                  />
+                  <FormPhotos
+                    title="物品照片"
+                    photos={itemPhotos}
+                    uploads={uploads}
+                    onChanged={redraw}
+                    className="order-block"
+                  />
                   <GroupName name="包裹信息" />
                   <div className="order-block">
                     <BoxTypeChoice value={boxType} onChange={setBoxType} />

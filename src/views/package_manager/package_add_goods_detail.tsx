@@ -5,13 +5,12 @@ import { useReducer, useRef, useState, type MouseEvent } from 'react';
 import { Api } from '../../api/api';
 import { MyAppBar } from '../../components/app_bar';
 import { RaisedButtonCustom } from '../../components/button/raised_button_custom';
-import { GroupName } from '../../components/group_name';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { dropFocus } from '../../components/input/focus_node';
 import { TextFieldRow } from '../../components/input/text_field_row';
 import { textsOf, useTextFields } from '../../components/input/text_fields';
 import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
-import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
+import { FormPhotos } from '../../components/photo_picker/form_photos';
 import type { PageProps } from '../../routers/page';
 import { argsReader, usePageArgs } from '../../routers/route_args_reader';
 import { Routers } from '../../routers/routers';
@@ -92,16 +91,7 @@ export default function PackageAddGoodsDetail({
                 </div>
               ))}
             </div>
-            <GroupName name="照片" />
-            <div className="intake-photos">
-              <UploadPhotoPicker
-                photos={photos.current}
-                maxCount={3}
-                onUploaded={redraw}
-                onDeleted={redraw}
-                uploads={uploads}
-              />
-            </div>
+            <FormPhotos title="照片" photos={photos.current} uploads={uploads} onChanged={redraw} />
           </div>,
         )}
       </IonContent>

@@ -20,7 +20,7 @@ import type { SelectableItem } from '../../components/input/client_input';
 import { dropFocus } from '../../components/input/focus_node';
 import { textsOf, useTextFields } from '../../components/input/text_fields';
 import { usePhotoUploads } from '../../components/photo_picker/photo_uploads';
-import { UploadPhotoPicker } from '../../components/photo_picker/upload_photo_picker';
+import { FormPhotos } from '../../components/photo_picker/form_photos';
 import { ApplicationEvent } from '../../event/application_event';
 import { ListRefreshEvent } from '../../event/events';
 import type { PackageDetailInfo } from '../../model/package/package_detail_info';
@@ -177,16 +177,7 @@ export default function PackageInPage({ arguments: args, page, load }: PageProps
       />
       {restDrawn && (
         <>
-          <GroupName name="物品照片" />
-          <div className="intake-photos">
-            <UploadPhotoPicker
-              photos={photos.current}
-              maxCount={3}
-              onUploaded={redraw}
-              onDeleted={redraw}
-              uploads={uploads}
-            />
-          </div>
+          <FormPhotos title="物品照片" photos={photos.current} uploads={uploads} onChanged={redraw} />
           <GroupName name="物品属性" />
           {props?.map((prop, i) => (
             <CheckRow

@@ -1,11 +1,10 @@
 // The creation sheet of the shipment list: a destination country and a remark, "取消" and "确定". A
 // shipment needs a destination (the server refuses one without); while the creation runs further taps
 // are ignored. On success the sheet closes, the lists reload and "添加成功" shows.
-import { IonModal } from '../../components/ionic_later';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Api } from '../../api/api';
 import { useFreeHeight } from '../../components/dialog/base_dialog';
-import { useClosesWhenCovered } from '../../components/hooks/use_closes_when_covered';
+import { BottomSheet } from '../../components/dialog/bottom_sheet';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useFocusNode } from '../../components/input/focus_node';
 import { BaseInput } from '../../components/input/base_input';
@@ -103,20 +102,9 @@ export function CreateShipmentSheet({
   countries: readonly CountryEntry[];
   onDidDismiss: () => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  useClosesWhenCovered(true, () => void modal.current?.dismiss());
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="shipment-sheet-modal"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onDidDismiss}
-      style={{ '--height': 'auto' } as CSSProperties}
-    >
-      <MyDialogContent countries={countries} onClose={() => void modal.current?.dismiss()} />
-    </IonModal>
+    <BottomSheet className="shipment-sheet-modal" onDidDismiss={onDidDismiss}>
+      {(close) => <MyDialogContent countries={countries} onClose={close} />}
+    </BottomSheet>
   );
 }

@@ -1,11 +1,10 @@
 // The add-to-shipment sheet of an order row: the shipments an order can join in a drop-down, "取消"
 // and "确定". A join needs a chosen shipment and runs one at a time; on success the sheet closes, the
 // lists reload and "添加成功" shows.
-import { IonModal } from '../../components/ionic_later';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
-import { useClosesWhenCovered } from '../../components/hooks/use_closes_when_covered';
+import { BottomSheet } from '../../components/dialog/bottom_sheet';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { ChoiceSelect, type ChoiceEntry } from '../../components/input/choice_select';
 import { ApplicationEvent } from '../../event/application_event';
@@ -88,20 +87,9 @@ export function AddShipmentDialogContent({ orderId, onClose }: AddShipmentDialog
 
 /** The sheet over the screen, for the order `orderId` while it is given; `onDidDismiss` once it has gone. */
 export function AddShipmentSheet({ orderId, onDidDismiss }: { orderId: number; onDidDismiss: () => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  useClosesWhenCovered(true, () => void modal.current?.dismiss());
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="add-shipment-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onDidDismiss}
-      style={{ '--height': 'auto' } as CSSProperties}
-    >
-      <AddShipmentDialogContent orderId={orderId} onClose={() => void modal.current?.dismiss()} />
-    </IonModal>
+    <BottomSheet className="add-shipment-sheet" onDidDismiss={onDidDismiss}>
+      {(close) => <AddShipmentDialogContent orderId={orderId} onClose={close} />}
+    </BottomSheet>
   );
 }

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { Api } from '../../api/api';
 import { useFreeHeight } from '../../components/dialog/base_dialog';
-import { BottomSheet } from '../../components/dialog/bottom_sheet';
+import { BottomSheet, SheetActions } from '../../components/dialog/bottom_sheet';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { useFocusNode } from '../../components/input/focus_node';
 import { BaseInput } from '../../components/input/base_input';
@@ -57,20 +57,8 @@ export function MyDialogContent({ countries, onClose }: MyDialogContentProps) {
   };
 
   return (
-    <div className="shipment-sheet" style={{ marginBottom: keyboardSpace }}>
-      <div className="shipment-sheet-actions">
-        <button type="button" onClick={onClose}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="shipment-sheet-confirm"
-          aria-busy={submission.sending}
-          onClick={confirm}
-        >
-          确定
-        </button>
-      </div>
+    <div className="bottom-sheet-body shipment-sheet" style={{ marginBottom: keyboardSpace }}>
+      <SheetActions onCancel={onClose} onConfirm={confirm} busy={submission.sending} />
       <div className="shipment-sheet-row">
         <label htmlFor="shipment-sheet-country">目的地</label>
         <ChoiceSelect id="shipment-sheet-country" entries={countries} chosen={chosen} onChoose={setChosen} />

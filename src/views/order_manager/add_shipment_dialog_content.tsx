@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Api } from '../../api/api';
 import { useAlive } from '../../components/hooks/use_alive';
-import { BottomSheet } from '../../components/dialog/bottom_sheet';
+import { BottomSheet, SheetActions } from '../../components/dialog/bottom_sheet';
 import { useSubmit } from '../../components/hooks/use_submit';
 import { ChoiceSelect, type ChoiceEntry } from '../../components/input/choice_select';
 import { ApplicationEvent } from '../../event/application_event';
@@ -63,20 +63,8 @@ export function AddShipmentDialogContent({ orderId, onClose }: AddShipmentDialog
   };
 
   return (
-    <div className="add-shipment">
-      <div className="add-shipment-actions">
-        <button type="button" onClick={onClose}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="add-shipment-confirm"
-          aria-busy={submission.sending}
-          onClick={confirm}
-        >
-          确定
-        </button>
-      </div>
+    <div className="bottom-sheet-body add-shipment">
+      <SheetActions onCancel={onClose} onConfirm={confirm} busy={submission.sending} />
       <div className="add-shipment-choice">
         <label htmlFor={`add-shipment-${orderId}`}>加入发货单</label>
         <ChoiceSelect id={`add-shipment-${orderId}`} entries={entries} chosen={chosen} onChoose={setChosen} />

@@ -1,7 +1,7 @@
 // The request layer (axios, the records, every operation) for screens that must show before it has
 // loaded: the login screen fetches it right after its first frame instead of before it.
 import { afterPageShown } from '../utils/next_frame';
-import { yieldToInput } from '../utils/yield_to_input';
+import { oneTaskEach, yieldToInput } from '../utils/yield_to_input';
 import type { Api } from './api';
 
 let loading: Promise<typeof Api> | undefined;
@@ -24,10 +24,7 @@ export function loadedApi(): typeof Api | undefined {
 async function evaluateInTasks(): Promise<typeof Api> {
   // The first fetch waits for the frame being drawn: the screen shows before the layer loads.
   await afterPageShown();
-  for (const part of HTTP_LIBRARY_PARTS) {
-    await part();
-    await yieldToInput();
-  }
+  await oneTaskEach(HTTP_LIBRARY_PARTS);
   // The operations and records, then, in a task of its own again, the caller's first request.
   const module = await import('./api');
   await yieldToInput();

@@ -2,7 +2,7 @@
 // graph (some 220 kB) they were evaluated in one task of 40 to 55 ms at 4x CPU slowdown, right after
 // the login screen showed, by the prefetch of its first page that uses them. A part that is there
 // already costs its task nothing.
-import { yieldToInput } from '../utils/yield_to_input';
+import { oneTaskEach } from '../utils/yield_to_input';
 
 /**
  * Each part a module graph of its own: the radio rows (unless the warm-up has evaluated them), the
@@ -15,9 +15,6 @@ const IONIC_LATER_PARTS: ReadonlyArray<() => Promise<unknown>> = [
 ];
 
 /** Fetches and evaluates the parts one after the other, each in a task of its own. */
-export async function evaluateIonicLaterInParts(): Promise<void> {
-  for (const part of IONIC_LATER_PARTS) {
-    await part();
-    await yieldToInput();
-  }
+export function evaluateIonicLaterInParts(): Promise<void> {
+  return oneTaskEach(IONIC_LATER_PARTS);
 }

@@ -5,3 +5,11 @@ export function yieldToInput(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Runs `steps` one after the other, each followed by the end of its task, so that none shares one. */
+export async function oneTaskEach(steps: ReadonlyArray<() => Promise<unknown>>): Promise<void> {
+  for (const step of steps) {
+    await step();
+    await yieldToInput();
+  }
+}

@@ -27,14 +27,13 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { recordKey } from '../record_key';
-import { nextRowWindow, type RowSpan } from './row_window';
+import { nextRowWindow, rowsAhead, type RowSpan } from './row_window';
 
 /** What a row is taken to measure before any row of its kind has been drawn. */
 export const ESTIMATED_ROW_HEIGHT = 80;
-/** Rows drawn beyond each edge of the view when the window of drawn rows moves, so a fling does not
- * show blank space; the window moves once fewer than LEAST_AHEAD are left beyond an edge (row_window.ts).
- * A move costs about as much for three rows as for ten (the rows' render, then their style, layout and
- * paint, in one frame): wider moves, made less often, leave fewer slow frames in a scroll. */
+/** The fewest rows drawn beyond each edge of the view when the window of drawn rows moves, so a fling
+ * does not show blank space; a list of short rows draws two screens' worth (row_window.ts). The window
+ * moves once fewer than LEAST_AHEAD are left beyond an edge. */
 const OVERSCAN = 12;
 const LEAST_AHEAD = 2;
 
@@ -213,7 +212,7 @@ function stepWindow(): (range: Range) => number[] {
   let drawn: RowSpan | null = null;
   return (range) => {
     if (range.count === 0) return [];
-    drawn = nextRowWindow(drawn, range, { ahead: range.overscan, least: LEAST_AHEAD });
+    drawn = nextRowWindow(drawn, range, { ahead: rowsAhead(range, range.overscan), least: LEAST_AHEAD });
     return Array.from({ length: drawn.to - drawn.from + 1 }, (_, i) => drawn!.from + i);
   };
 }

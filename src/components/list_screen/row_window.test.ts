@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextRowWindow, type RowSpan, type ViewRange } from './row_window';
+import { nextRowWindow, rowsAhead, type RowSpan, type ViewRange } from './row_window';
 
 const steps = { ahead: 8, least: 2 };
 const view = (startIndex: number, endIndex: number, count = 100): ViewRange => ({
@@ -38,18 +38,20 @@ describe('the rows drawn as the view moves', () => {
       view(6, 9, 14),
       { from: 0, to: 13 },
     ],
+    // Cutting the far side row by row would draw again on every frame of the way to the end.
     [
-      'at the end of the list: rows more than 8 above the view go as it moves down',
+      'at the end of the list: the rows above the view stay as it moves down to it',
       { from: 0, to: 13 },
       view(10, 13, 14),
-      { from: 2, to: 13 },
+      { from: 0, to: 13 },
     ],
     [
-      'at the top of the list: rows more than 8 below the view go as it moves up',
+      'at the top of the list: the rows below the view stay as it moves up to it',
       { from: 0, to: 20 },
       view(0, 6),
-      { from: 0, to: 14 },
+      { from: 0, to: 20 },
     ],
+    ['moving away from the top: the window moves', { from: 0, to: 20 }, view(13, 19), { from: 5, to: 27 }],
     [
       'a reload with fewer rows than were drawn: drawn anew within them',
       { from: 10, to: 31 },
@@ -58,5 +60,15 @@ describe('the rows drawn as the view moves', () => {
     ],
   ])('%s', (_name, drawn, at, expected) => {
     expect(nextRowWindow(drawn, at, steps)).toEqual(expected);
+  });
+});
+
+describe('how many rows are drawn beyond each edge', () => {
+  it.each<[string, ViewRange, number]>([
+    ['tall rows, 5 in view: the fewest, 12', view(40, 44), 12],
+    ['short rows, 14 in view: two screens of them', view(40, 53), 28],
+    ['a view not measured yet (no row in it): the fewest', view(0, -1, 0), 12],
+  ])('%s', (_name, at, expected) => {
+    expect(rowsAhead(at, 12)).toEqual(expected);
   });
 });

@@ -1,9 +1,11 @@
 // Which rows of a windowed list are drawn. The window moves in steps: it is left as it is while at least
 // `least` rows are drawn beyond both edges of the view, and when it moves it takes `ahead` rows beyond
-// each edge. A scroll then adds and removes a few rows at a time, now and then, instead of one row every
-// frame or two, and the frames between draw nothing new. Where the window meets an end of the list,
-// nothing more comes from that side, so rows more than `ahead` beyond the other edge go as the view
-// moves on (the window would otherwise keep every row since its last step).
+// each edge. A scroll then adds and removes rows now and then, many at a time, instead of one row every
+// frame or two, and the frames between draw nothing new. A move costs about as much for a few rows as
+// for many (the render, then style, layout and paint, in one frame), so the fewer moves a scroll needs
+// the fewer slow frames it has: `ahead` is counted in screens, so that a list of short rows moves as
+// seldom as one of tall rows. Between moves the window is left as it is, at an end of the list too:
+// it holds no more rows than it took when it last moved.
 
 /** First and last index drawn (inclusive). */
 export interface RowSpan {
@@ -34,9 +36,14 @@ export function nextRowWindow(drawn: RowSpan | null, view: ViewRange, steps: Win
     drawn.to <= last &&
     drawn.from <= Math.max(0, view.startIndex - steps.least) &&
     drawn.to >= Math.min(last, view.endIndex + steps.least);
-  if (!enough) return { from: lowest, to: highest };
-  return {
-    from: drawn.to === last ? Math.max(drawn.from, lowest) : drawn.from,
-    to: drawn.from === 0 ? Math.min(drawn.to, highest) : drawn.to,
-  };
+  return enough ? drawn : { from: lowest, to: highest };
+}
+
+/** Screens of rows drawn beyond each edge of the view once the window has moved. */
+const SCREENS_AHEAD = 2;
+
+/** How many rows to draw beyond each edge of `view` when the window moves: two screens, at least `fewest`. */
+export function rowsAhead(view: ViewRange, fewest: number): number {
+  const inView = Math.max(0, view.endIndex - view.startIndex + 1);
+  return Math.max(fewest, SCREENS_AHEAD * inView);
 }

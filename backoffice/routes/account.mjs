@@ -5,8 +5,8 @@
 import crypto from 'node:crypto';
 import { ok, fail, httpError, paged } from '../lib/envelope.mjs';
 import { dec, num } from '../lib/json.mjs';
+import { CAPTCHA_CHARS, captchaPng } from '../lib/captcha_png.mjs';
 
-const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const TOKEN_LIFETIME_S = 7200;
 
 function hashPassword(password, salt) {
@@ -56,35 +56,6 @@ function sameMonth(text) {
   return localDay(text).slice(0, 7) === localDay().slice(0, 7);
 }
 
-/** A captcha picture a person can read: four letters, slightly turned, over a few faint lines. */
-function captchaSvg(text) {
-  const letters = [...text]
-    .map((ch, i) => {
-      const x = 16 + i * 26;
-      const angle = crypto.randomInt(-12, 13);
-      const y = 29 + crypto.randomInt(-2, 3);
-      return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x + 8} ${y - 9})">${ch}</text>`;
-    })
-    .join('');
-  const lines = Array.from({ length: 3 }, () => {
-    const [x1, y1, x2, y2] = [
-      crypto.randomInt(0, 30),
-      crypto.randomInt(5, 35),
-      crypto.randomInt(90, 120),
-      crypto.randomInt(5, 35),
-    ];
-    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#b8c4d6" stroke-width="1"/>`;
-  }).join('');
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40">' +
-    '<rect width="120" height="40" fill="#eef3fa"/>' +
-    lines +
-    '<g font-family="DejaVu Sans Mono, Menlo, monospace" font-size="24" font-weight="bold" fill="#23426e">' +
-    letters +
-    '</g></svg>'
-  );
-}
-
 function newCaptchaText() {
   return Array.from({ length: 4 }, () => CAPTCHA_CHARS[crypto.randomInt(0, CAPTCHA_CHARS.length)]).join('');
 }
@@ -112,7 +83,7 @@ export default function register(r, ctx) {
       const key = crypto.randomUUID();
       const text = newCaptchaText();
       ctx.state.captchas.set(key, text);
-      const img = `data:image/svg+xml;base64,${Buffer.from(captchaSvg(text)).toString('base64')}`;
+      const img = `data:image/png;base64,${captchaPng(text).toString('base64')}`;
       return ok({ captcha: { sensitive: false, key, img } });
     },
     { public: true },

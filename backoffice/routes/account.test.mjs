@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import zlib from 'node:zlib';
+import { CAPTCHA_CHARS, CELL_LEFT, CELL_STEP, captchaPng } from '../lib/captcha_png.mjs';
 import { createBackoffice } from '../server.mjs';
 
 let bo;
@@ -26,6 +28,23 @@ async function call(method, path, { body, token } = {}) {
   return { status: res.status, text, json: text ? JSON.parse(text) : undefined };
 }
 
+/** The size of an 8-bit RGB PNG without filters, and its pixels of the captcha's ink colour. */
+function readPng(bytes) {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const idat = bytes.indexOf('IDAT');
+  const rows = zlib.inflateSync(bytes.subarray(idat + 4, idat + 4 + bytes.readUInt32BE(idat - 4)));
+  expect(rows.length).toBe(height * (1 + width * 3));
+  const ink = [];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const at = y * (1 + width * 3) + 1 + x * 3;
+      if (rows[at] === 0x23 && rows[at + 1] === 0x42 && rows[at + 2] === 0x6e) ink.push([x, y]);
+    }
+  return { width, height, ink };
+}
+
 async function captcha() {
   const { json } = await call('GET', 'admin/captcha');
   const { key, img } = json.data.captcha;
@@ -41,17 +60,23 @@ async function signIn(username = 'admin', password = 'admin123') {
 }
 
 describe('captcha and sign-in', () => {
-  it('serves a readable SVG captcha whose text the control endpoint tells', async () => {
+  it('serves an ordinary picture (PNG) with ink in each letter cell, whose text the control endpoint tells', async () => {
     const c = await captcha();
-    expect(c.img.startsWith('data:image/svg+xml;base64,')).toBe(true);
-    const svg = Buffer.from(c.img.slice(c.img.indexOf(',') + 1), 'base64').toString();
     expect(c.text).toMatch(/^[A-Z2-9]{4}$/);
-    expect(
-      svg
-        .match(/<text[^>]*>(.)<\/text>/g)
-        ?.map((t) => t.replace(/<[^>]+>/g, ''))
-        .join(''),
-    ).toBe(c.text);
+    expect(c.img.startsWith('data:image/png;base64,')).toBe(true);
+    const { width, height, ink } = readPng(Buffer.from(c.img.slice(c.img.indexOf(',') + 1), 'base64'));
+    expect([width, height]).toEqual([120, 40]);
+    for (let cell = 0; cell < 4; cell++) {
+      const left = CELL_LEFT + cell * CELL_STEP;
+      expect(
+        ink.some(([x]) => x >= left - 3 && x < left + 18),
+        `letter ${cell + 1}`,
+      ).toBe(true);
+    }
+  });
+
+  it('has a glyph for every letter a captcha may hold', () => {
+    for (const ch of CAPTCHA_CHARS) expect(() => captchaPng(ch.repeat(4)), ch).not.toThrow();
   });
 
   it('signs the demo account in, and the token opens the other endpoints', async () => {

@@ -1,10 +1,10 @@
 // Which rows of a windowed list are drawn. The window moves in steps: it is left as it is while at least
 // `least` rows are drawn beyond both edges of the view, and when it moves it takes `ahead` rows beyond
 // each edge. A scroll then adds and removes rows now and then, many at a time, instead of one row every
-// frame or two, and the frames between draw nothing new. A move costs about as much for a few rows as
-// for many (the render, then style, layout and paint, in one frame), so the fewer moves a scroll needs
-// the fewer slow frames it has: `ahead` is counted in screens, so that a list of short rows moves as
-// seldom as one of tall rows. Between moves the window is left as it is, at an end of the list too:
+// frame or two, and the frames between draw nothing new. Much of a move's cost comes with the move
+// rather than with its rows (a render, then style, layout and paint, over a frame or two), so the fewer
+// moves a scroll needs the fewer slow frames it has: `ahead` is counted in screens, so that a list of
+// short rows moves as seldom as one of tall rows. Between moves the window is left as it is, at an end of the list too:
 // it holds no more rows than it took when it last moved.
 
 /** First and last index drawn (inclusive). */

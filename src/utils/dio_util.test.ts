@@ -298,3 +298,28 @@ describe('request log', () => {
     expect(logLines.join('\n')).not.toContain('secret-token');
   });
 });
+
+describe('the first request of a run', () => {
+  /** Whether a request asked for now is handed to the adapter before the task that asked has ended. */
+  async function sentInItsTask(client: typeof DioUtil, fake: FakeServer, path: string): Promise<boolean> {
+    void client.requestNetwork(Method.get, path);
+    // The request hooks and the library's chain run in promise reactions of the task that asked.
+    for (let i = 0; i < 100; i++) await Promise.resolve();
+    const inTask = fake.sent(path).length === 1;
+    await settle();
+    expect(fake.sent(path)).toHaveLength(1);
+    return inTask;
+  }
+
+  it('goes out in a task of its own; later ones in the task that asked for them', async () => {
+    vi.resetModules();
+    const fresh = (await import('./dio_util')).DioUtil;
+    const fake = new FakeServer();
+    fresh.resetForTest(fake.adapter);
+    expect(await sentInItsTask(fresh, fake, 'admin/first')).toBe(false);
+    expect(await sentInItsTask(fresh, fake, 'admin/second')).toBe(true);
+    fresh.resetForTest(fake.adapter);
+    expect(await sentInItsTask(fresh, fake, 'admin/after-a-new-client')).toBe(true);
+    fresh.resetForTest();
+  });
+});

@@ -28,6 +28,7 @@ import {
   type NetInterceptor,
 } from './net_intercept';
 import { TokenUtil } from './token_util';
+import { yieldToInput } from './yield_to_input';
 
 export const Method = {
   get: 'GET',
@@ -88,6 +89,15 @@ function encodeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
   headers.setContentType(JSON_CONTENT_TYPE);
   return encodeJson(data);
 }
+
+/**
+ * Whether a request has gone out yet. The first one runs the HTTP library's dispatch and its adapter
+ * for the first time, cold: with the request hooks before it, one task of 30 to 45 ms at 4x CPU
+ * slowdown right after the login screen shows. Until one has gone, a request ends its task between
+ * the two; later ones go out in the task that asked for them, so that a screen's first request still
+ * leaves before its page is drawn.
+ */
+let requestSent = false;
 
 export class DioUtil {
   private static singleton: DioUtil | undefined;
@@ -156,6 +166,10 @@ export class DioUtil {
     let current = config;
     for (const interceptor of [...this.interceptors]) {
       if (interceptor.onRequest) current = await interceptor.onRequest(current);
+    }
+    if (!requestSent) {
+      await yieldToInput();
+      requestSent = true;
     }
     return current;
   }

@@ -4,8 +4,8 @@
 // frame or two, and the frames between draw nothing new. Much of a move's cost comes with the move
 // rather than with its rows (a render, then style, layout and paint, over a frame or two), so the fewer
 // moves a scroll needs the fewer slow frames it has: `ahead` is counted in screens, so that a list of
-// short rows moves as seldom as one of tall rows. Between moves the window is left as it is, at an end of the list too:
-// it holds no more rows than it took when it last moved.
+// short rows moves as seldom as one of tall rows. Between moves the window is left as it is, at an end
+// of the list too: it holds no more rows than it took when it last moved.
 
 /** First and last index drawn (inclusive). */
 export interface RowSpan {
